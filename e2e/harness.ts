@@ -1,0 +1,140 @@
+// Browser-test harness: the built app and the stand-in server on a loopback port, Debian's Chromium
+// through playwright-core, one context per user in a phone-sized touch viewport.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, mkdirSync, rmSync, existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const OUT_DIR = 'test-results/e2e'
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.unref()
+    s.on('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+export interface Stack {
+  url: string
+  port: number
+  browser: Browser
+  /** A new phone for one user (its own storage). */
+  phone(opts?: { platform?: 'android' | 'ios' }): Promise<{ context: BrowserContext; page: Page }>
+  /** Calls a test hook of the stand-in server (POST JSON). */
+  hook<T = any>(path: string, body?: unknown): Promise<T>
+  /** Calls the API as the app would (POST JSON with an optional token). */
+  api<T = any>(path: string, body?: unknown, token?: string): Promise<T>
+  screenshot(page: Page, name: string): Promise<string>
+  close(): Promise<void>
+}
+
+async function waitForPort(port: number, child: ChildProcess, ms = 20000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/index.php/api/web/getPage`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })
+      if (r.status > 0) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('server did not start')
+}
+
+export async function startStack(): Promise<Stack> {
+  const dist = process.env.E2E_DIST || 'dist'
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no built app in ${dist}: run "npx vite build" first`)
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'recruit-e2e-'))
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', SERVE_DIST: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  let serverLog = ''
+  server.stdout?.on('data', (d) => (serverLog += d))
+  server.stderr?.on('data', (d) => (serverLog += d))
+  try {
+    await waitForPort(port, server)
+  } catch (e) {
+    console.error(serverLog)
+    throw e
+  }
+  const executablePath = process.env.CHROMIUM_PATH || 'chromium'
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const url = `http://127.0.0.1:${port}/`
+  mkdirSync(OUT_DIR, { recursive: true })
+  const contexts: BrowserContext[] = []
+  return {
+    url,
+    port,
+    browser,
+    async phone(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      // Platform selection for the app (android shows the Android-only behaviours).
+      await context.addInitScript((p) => {
+        ;(window as any).__PLATFORM__ = p
+      }, opts.platform ?? 'android')
+      contexts.push(context)
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+      return { context, page }
+    },
+    async hook(path, body = {}) {
+      const r = await fetch(`http://127.0.0.1:${port}/__test/${path.replace(/^\//, '')}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      const text = await r.text()
+      try {
+        return JSON.parse(text)
+      } catch {
+        return text as any
+      }
+    },
+    async api(path, body = {}, token) {
+      const r = await fetch(`http://127.0.0.1:${port}/index.php${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+        body: JSON.stringify(body),
+      })
+      return r.json()
+    },
+    async screenshot(page, name) {
+      const file = join(OUT_DIR, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {})
+      await browser.close().catch(() => {})
+      try {
+        process.kill(-server.pid!, 'SIGTERM')
+      } catch {
+        /* gone */
+      }
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
