@@ -1,0 +1,10 @@
+import { createApp, h, onMounted } from 'vue'
+
+createApp({
+  setup() {
+    onMounted(() => {
+      ;(window as any).__firstPageReady = performance.now()
+    })
+    return () => h('div', { class: 'page' }, 'blank page')
+  },
+}).mount('#app')
