@@ -1,0 +1,466 @@
+// Builds the stand-in server: database, route modules (server/routes/NN-area.ts, in file-name
+// order), uploads, the IM relay and, when enabled, the test hooks. Tests call buildServer() and
+// drive it with app.inject(); main.ts listens.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type Database from 'better-sqlite3'
+import { openDb, ident } from './db.ts'
+import { createAuth, type Auth } from './auth.ts'
+import { createSigner, loadImSecret } from './sig.ts'
+import { createFileStore, mimeOf, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
+import { registerTestHooks, TestState, apiPath, type HookDeps } from './hooks.ts'
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
+import {
+  ApiError,
+  ENVELOPE,
+  type Body,
+  type Caller,
+  type Ctx,
+  type Envelope,
+  type Handler,
+  type RouteOptions,
+  type HunterRow,
+  type RecruiterRow,
+} from './ctx.ts'
+
+export interface RouteModule {
+  /** SQL run at every start (idempotent: CREATE ... IF NOT EXISTS). */
+  schema?: string
+  /** Run after every module's schema, before seeding (e.g. addColumn on a core table). */
+  migrate?(db: Database.Database): void
+  /** Demo data; runs once per database. */
+  seed?(ctx: Ctx): void
+  /** The module's endpoints. */
+  register(ctx: Ctx): void | Promise<void>
+}
+
+/** A file part of a multipart call (field "uploadfile"). */
+export interface Upload {
+  filename: string
+  mimetype: string
+  data: Buffer
+}
+
+export interface CoreCtx extends Ctx {
+  auth: Auth
+  tests: TestState
+  /** The "uploadfile" part of the current multipart call, if any. */
+  uploadOf(req: FastifyRequest): Upload | undefined
+  /** '/files/<name>' → absolute URL on the origin the request came to. */
+  absoluteUrl(req: FastifyRequest, path: string): string
+}
+
+export interface BuiltServer {
+  app: FastifyInstance
+  ctx: CoreCtx
+  close(): Promise<void>
+}
+
+export type BuildOptions = Partial<Settings> & {
+  /** Route modules to load instead of server/routes (tests of one module). */
+  modules?: { name: string; mod: RouteModule }[]
+  /** Mount the IM relay when server/im/relay.ts exists (default true). */
+  relay?: boolean
+}
+
+const DEFAULT_SELF = ['user_id', 'handlers', 'informant', 'see_userId'] as const
+const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
+const RELAY_FILE = fileURLToPath(new URL('./im/relay.ts', import.meta.url))
+
+const FILE_PATH_RE = /^\/files\/[0-9a-f]{32}\.[a-z]+$/
+const OUR_FILE_URL_RE = /^https?:\/\/[^/\s]+(\/files\/[0-9a-f]{32}\.[a-z]+)$/
+
+/** Deep-maps the strings of a JSON value (depth-bounded). */
+function mapStrings(v: unknown, fn: (s: string) => string, depth = 0): unknown {
+  if (typeof v === 'string') return fn(v)
+  if (depth > 8 || v == null || typeof v !== 'object') return v
+  if (Array.isArray(v)) return v.map((x) => mapStrings(x, fn, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, x] of Object.entries(v)) out[k] = mapStrings(x, fn, depth + 1)
+  return out
+}
+
+function isEnvelope(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && (v as any)[ENVELOPE] === true
+}
+
+function envelope<T>(status: number, msg: string, data: T): Envelope<T> {
+  const e = { status, msg, data } as Envelope<T>
+  Object.defineProperty(e, ENVELOPE, { value: true, enumerable: false })
+  return e
+}
+
+async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
+  if (!existsSync(ROUTES_DIR)) return []
+  const names = readdirSync(ROUTES_DIR)
+    .filter((n) => /^\d+-[\w.-]+\.ts$/.test(n) && !n.endsWith('.d.ts') && !n.endsWith('.test.ts'))
+    .sort()
+  const out: { name: string; mod: RouteModule }[] = []
+  for (const name of names) {
+    const mod = (await import(pathToFileURL(join(ROUTES_DIR, name)).href)) as RouteModule
+    if (typeof mod.register !== 'function') throw new Error(`route module ${name} has no register()`)
+    out.push({ name, mod })
+  }
+  return out
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer> {
+  const { modules: givenModules, relay: wantRelay = true, ...rest } = opts
+  // Tests get an in-memory database and a temp folder unless they name a data folder.
+  const settings: Settings = { ...DEFAULT_SETTINGS, dataDir: null, ...rest }
+  const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
+  const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
+
+  const db = openDb(settings.dataDir ? dataDir : null)
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  const tests = new TestState(settings.testHooks)
+  const modules = givenModules ?? (await loadModules())
+
+  // Schemas first (every module may read every table), then migrations.
+  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
+  for (const { name, mod } of modules) {
+    try {
+      if (mod.schema) db.exec(mod.schema)
+    } catch (e) {
+      throw new Error(`schema of ${name}: ${(e as Error).message}`)
+    }
+  }
+  for (const { mod } of modules) mod.migrate?.(db)
+
+  const now = () => Math.floor(Date.now() / 1000)
+  const hasTable = (t: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type='table' AND name=?").get(t)
+  const auth = hasTable('accounts') && hasTable('tokens') ? createAuth(db, settings, now) : (null as unknown as Auth)
+  const files: FileStore = hasTable('files')
+    ? createFileStore(join(dataDir, 'files'), db)
+    : (null as unknown as FileStore)
+  const signer = createSigner(loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null))
+  const uploads = new WeakMap<FastifyRequest, Upload>()
+
+  const stmts = new Map<string, Database.Statement>()
+  const stmt = (sql: string) => {
+    let s = stmts.get(sql)
+    if (!s) stmts.set(sql, (s = db.prepare(sql)))
+    return s
+  }
+  const uid = (c: Caller | number) => (typeof c === 'number' ? c : c.user_id)
+  const sameId = (a: unknown, b: unknown) => String(a).trim() === String(b).trim()
+  const absent = (v: unknown) => v === undefined || v === null || v === ''
+
+  const extenders = new Map<string, ((data: any, body: Body, caller: Caller | undefined) => void | Record<string, unknown>)[]>()
+
+  const ctx: CoreCtx = {
+    app,
+    db,
+    settings,
+    files,
+    refs: {},
+    auth,
+    tests,
+
+    route(path: string, handler: Handler, o: RouteOptions = {}) {
+      addRoute(path, handler as Handler, o)
+    },
+
+    ok: (data?, msg = '成功') => envelope(1, msg, (data === undefined ? null : data) as any),
+    fail: (msg, status = 0, data = null) => envelope(status, msg, data),
+    refuse(msg, status = 0): never {
+      throw new ApiError(msg, status)
+    },
+
+    assertSelf(body, caller, fields = DEFAULT_SELF) {
+      for (const f of fields) {
+        const v = body[f]
+        if (absent(v)) continue
+        if (!sameId(v, caller.user_id)) throw new ApiError(`无权以其他账号(${f})操作`)
+      }
+    },
+
+    recruiterOf: (c) => (hasTable('recruiters') ? stmt('SELECT * FROM recruiters WHERE user_id = ?').get(uid(c)) as RecruiterRow | undefined : undefined),
+    needRecruiter(c) {
+      const r = ctx.recruiterOf(c)
+      if (!r) throw new ApiError('请先完成招聘者注册')
+      return r
+    },
+    hunterOf: (c) => (hasTable('hunters') ? stmt('SELECT * FROM hunters WHERE user_id = ?').get(uid(c)) as HunterRow | undefined : undefined),
+    needHunter(c) {
+      const h = ctx.hunterOf(c)
+      if (!h) throw new ApiError('请先完成求职者注册')
+      return h
+    },
+
+    owned(table, idCol, id, ownerCol, owner, msg = '记录不存在或无权操作') {
+      if (absent(id)) throw new ApiError(msg)
+      const row = stmt(`SELECT * FROM ${ident(table)} WHERE ${ident(idCol)} = ?`).get(id as any) as Record<string, unknown> | undefined
+      if (!row || !sameId(row[ownerCol], owner)) throw new ApiError(msg)
+      return row as any
+    },
+
+    page(body, o = {}) {
+      const size = o.size ?? 15
+      const usesStart = body.p === undefined && body.start !== undefined
+      const first = usesStart ? (o.firstPage ?? 1) : 1
+      const rawPage = usesStart ? body.start : body.p
+      const rawSize = usesStart ? body.length : body.p_num
+      const pageNo = Math.max(first, Math.floor(Number(rawPage ?? first)) || first)
+      const limit = Math.min(10000, Math.max(1, Math.floor(Number(rawSize ?? size)) || size))
+      return { limit, offset: (pageNo - first) * limit }
+    },
+
+    one: (sql, ...p) => stmt(sql).get(...(p as any[])) as any,
+    all: (sql, ...p) => stmt(sql).all(...(p as any[])) as any[],
+    run: (sql, ...p) => stmt(sql).run(...(p as any[])),
+
+    int(v) {
+      if (v === undefined || v === null || v === '') return undefined
+      const n = Number(v)
+      return Number.isInteger(n) ? n : undefined
+    },
+    str(v, max = 10000) {
+      if (v === undefined || v === null) return ''
+      const s = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+      return s.slice(0, max)
+    },
+    list(v) {
+      if (Array.isArray(v)) return v
+      if (typeof v === 'string') {
+        const s = v.trim()
+        if (!s) return []
+        if (s.startsWith('[')) {
+          try {
+            const j = JSON.parse(s)
+            if (Array.isArray(j)) return j
+          } catch {
+            /* not JSON: split below */
+          }
+        }
+        return s.split(',').map((x) => x.trim()).filter(Boolean)
+      }
+      if (typeof v === 'number') return [v]
+      return []
+    },
+    parseList(v) {
+      if (Array.isArray(v)) return v
+      if (typeof v !== 'string' || !v) return []
+      try {
+        const j = JSON.parse(v)
+        return Array.isArray(j) ? j : []
+      } catch {
+        return []
+      }
+    },
+
+    issueSig: (id) => signer.issueSig(id),
+    verifySig: (id, sig) => signer.verifySig(id, sig),
+
+    now,
+    nowText() {
+      const d = new Date()
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    },
+
+    extend(path, fn) {
+      const list = extenders.get(path) ?? []
+      list.push(fn)
+      extenders.set(path, list)
+    },
+
+    uploadOf: (req) => uploads.get(req),
+    absoluteUrl(req, path) {
+      return `${req.protocol}://${req.host}${path}`
+    },
+  }
+
+  // ---------- HTTP plumbing ----------
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text ?? '').trim()
+    if (!s) return done(null, {})
+    try {
+      done(null, JSON.parse(s))
+    } catch {
+      const err = new Error('请求格式错误') as Error & { statusCode: number }
+      err.statusCode = 400
+      done(err, undefined)
+    }
+  })
+  await app.register(multipart, {
+    limits: { fileSize: Math.max(settings.maxImageBytes, settings.maxResumeBytes) + 1, files: 1, fields: 30, fieldSize: 10000 },
+  })
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (code === 500) console.error(`[server] ${req.method} ${apiPath(req.url)}:`, err)
+    reply.code(code).send({ status: 0, msg: code === 500 ? '服务器错误, 请稍后再试' : err.message || '请求错误', data: null })
+  })
+
+  const hookDeps: HookDeps = { state: tests }
+  if (settings.testHooks) registerTestHooks(app, hookDeps)
+
+  function addRoute(path: string, handler: Handler, o: RouteOptions) {
+    if (!/^\/(api|newapi\/index)\/[\w/]+$/.test(path)) throw new Error(`bad API path: ${path}`)
+    const method = o.method ?? 'POST'
+    const needAuth = o.auth ?? true
+    const selfFields = o.self ?? DEFAULT_SELF
+    app.route({
+      method,
+      url: '/index.php' + path,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        let caller: Caller | undefined
+        let body: Body = {}
+        let env: Envelope
+        let http = 200
+        try {
+          const token = req.headers.authorization
+          if (needAuth) {
+            if (!auth) throw new Error('auth tables missing')
+            const r = auth.authenticate(token)
+            if (!r.ok) throw new ApiError(r.msg, r.status)
+            caller = r.caller
+          } else if (token && auth) {
+            const r = auth.authenticate(token)
+            if (r.ok) caller = r.caller
+          }
+          body = await readBody(req, method)
+          if (needAuth && caller) ctx.assertSelf(body, caller, selfFields)
+          const result = await (handler as Handler)(body, req, caller as Caller)
+          env = isEnvelope(result) ? result : ctx.ok(result)
+          const more = extenders.get(path)
+          if (more && env.status === 1 && env.data && typeof env.data === 'object') {
+            for (const fn of more) {
+              const extra = fn(env.data, body, caller)
+              if (extra && typeof extra === 'object') Object.assign(env.data as object, extra)
+            }
+          }
+        } catch (e) {
+          if (e instanceof ApiError) env = ctx.fail(e.message, e.status, e.data)
+          else if (e instanceof UploadError) env = ctx.fail(e.message)
+          else if ((e as any)?.code === 'FST_REQ_FILE_TOO_LARGE') env = ctx.fail('文件过大')
+          else if ((e as any)?.statusCode >= 400 && (e as any)?.statusCode < 500) {
+            http = (e as any).statusCode
+            env = ctx.fail((e as Error).message || '请求错误')
+          } else {
+            console.error(`[server] ${method} ${path}:`, e)
+            http = 500
+            env = ctx.fail('服务器错误, 请稍后再试')
+          }
+        }
+        tests.record({ method, path, user_id: caller?.user_id ?? null, body, status: env.status, http })
+        const data = mapStrings(env.data, (s) => (FILE_PATH_RE.test(s) ? ctx.absoluteUrl(req, s) : s))
+        return reply.code(http).send({ status: env.status, msg: env.msg, data })
+      },
+    })
+  }
+
+  async function readBody(req: FastifyRequest, method: string): Promise<Body> {
+    let body: unknown
+    if (method === 'GET') body = req.query
+    else if (req.isMultipart()) {
+      const fields: Body = {}
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname === 'uploadfile' && !uploads.has(req)) {
+            const data = await part.toBuffer()
+            uploads.set(req, { filename: part.filename, mimetype: part.mimetype, data })
+          } else part.file.resume()
+        } else fields[part.fieldname] = part.value
+      }
+      body = fields
+    } else body = req.body
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return {}
+    // Our own file URLs come back as the stored '/files/<name>' form, whatever host the app saw.
+    return mapStrings(body, (s) => s.replace(OUR_FILE_URL_RE, '$1')) as Body
+  }
+
+  // Uploaded files.
+  app.get('/files/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name
+    const p = FILE_NAME_RE.test(name) && files ? files.pathOf(name) : undefined
+    if (!p) return reply.code(404).send({ status: 0, msg: '文件不存在', data: null })
+    const ext = name.slice(name.lastIndexOf('.') + 1)
+    reply.header('content-type', mimeOf(ext))
+    reply.header('content-length', statSync(p).size)
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('cache-control', 'public, max-age=31536000, immutable')
+    reply.header('access-control-allow-origin', '*')
+    return reply.send(createReadStream(p))
+  })
+
+  // The built app, with index.html for every other GET (client-side routes).
+  const dist = settings.serveDist ? resolve(settings.serveDist) : undefined
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    const fastifyStatic = (await import('@fastify/static')).default
+    await app.register(fastifyStatic, { root: dist, wildcard: true, index: ['index.html'] })
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url
+    if (dist && req.method === 'GET' && !/^\/(index\.php|files|__test|im)(\/|$)/.test(url) && existsSync(join(dist, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').send(createReadStream(join(dist, 'index.html')))
+    }
+    reply.code(404).send({ status: 0, msg: '接口不存在', data: null })
+  })
+
+  // Seeds: each module's once per database, in module order, each in a transaction.
+  if (settings.seed) {
+    const done = db.prepare('SELECT 1 FROM meta WHERE key = ?')
+    const mark = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)')
+    for (const { name, mod } of modules) {
+      if (!mod.seed || done.get(`seeded:${name}`)) continue
+      db.transaction(() => {
+        mod.seed!(ctx)
+        mark.run(`seeded:${name}`, String(now()))
+      })()
+    }
+  }
+
+  for (const { mod } of modules) await mod.register(ctx)
+
+  // The IM relay (another module of the server; mounted when present).
+  let relay: { inject: NonNullable<HookDeps['inject']>; close(): Promise<void> } | undefined
+  if (wantRelay && existsSync(RELAY_FILE)) {
+    const m = (await import(pathToFileURL(RELAY_FILE).href)) as {
+      registerRelay(app: FastifyInstance, o: { verify(userId: string, sig: string): boolean; profileOf?(userId: string): unknown }): any
+    }
+    relay = await m.registerRelay(app, { verify: ctx.verifySig, profileOf: (id: string) => imProfileOf(ctx, id) })
+    hookDeps.inject = (msg) => relay!.inject(msg)
+  }
+
+  await app.ready()
+
+  let closed = false
+  return {
+    app,
+    ctx,
+    async close() {
+      if (closed) return
+      closed = true
+      await relay?.close().catch(() => {})
+      await app.close()
+      db.close()
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The IM profile of a role id from the database: a recruiter by `cl_id` or a job seeker by `al_id`. */
+export function imProfileOf(ctx: Ctx, imId: string): { nick: string; avatar: string; gender: number; selfSignature: string } | undefined {
+  const id = Number(imId)
+  if (!Number.isInteger(id)) return undefined
+  try {
+    const r = ctx.one(
+      `SELECT r.cl_name, r.head, r.sex, r.clerk_name, COALESCE(c.short_name, c.company_name, '') AS company
+         FROM recruiters r LEFT JOIN companies c ON c.company_id = r.company_id WHERE r.cl_id = ?`,
+      id,
+    )
+    if (r) return { nick: r.cl_name, avatar: r.head, gender: r.sex, selfSignature: `${r.company},${r.clerk_name}` }
+    const h = ctx.one('SELECT name, head, sex FROM hunters WHERE al_id = ?', id)
+    if (h) return { nick: h.name, avatar: h.head, gender: h.sex, selfSignature: '' }
+  } catch {
+    /* tables not there (a test with only some modules) */
+  }
+  return undefined
+}

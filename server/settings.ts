@@ -1,0 +1,68 @@
+// Settings of the stand-in server, read from the environment by main.ts; tests pass them directly.
+export interface Settings {
+  /** Listening port and address. */
+  port: number
+  host: string
+  /** Data folder (database, uploaded files, IM secret); null = a throw-away temp folder and an in-memory database. */
+  dataDir: string | null
+  /** Test hooks under /__test/ (loopback callers only). */
+  testHooks: boolean
+  /** Lifetime of an access token. */
+  tokenTtlSeconds: number
+  /** How long an expired token may still be renewed through "/api/login/setToken". */
+  refreshWindowSeconds: number
+  /** Lifetime of a verification code. */
+  codeTtlSeconds: number
+  /** Wrong codes per phone before logins of that phone are refused for `loginLockSeconds`. */
+  loginMaxFails: number
+  loginLockSeconds: number
+  /** IM signature key; when unset it is generated once into the data folder. */
+  imSecret?: string
+  /** Built app to serve statically with an SPA fallback. */
+  serveDist?: string
+  /** Seed demo data into a fresh database. */
+  seed: boolean
+  /** Upload limits in bytes. */
+  maxImageBytes: number
+  maxResumeBytes: number
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8787,
+  host: '127.0.0.1',
+  dataDir: '.data',
+  testHooks: false,
+  tokenTtlSeconds: 7 * 24 * 3600,
+  refreshWindowSeconds: 30 * 24 * 3600,
+  codeTtlSeconds: 5 * 60,
+  loginMaxFails: 5,
+  loginLockSeconds: 10 * 60,
+  seed: true,
+  maxImageBytes: 5 * 1024 * 1024,
+  maxResumeBytes: 10 * 1024 * 1024,
+}
+
+function num(v: string | undefined, def: number): number {
+  if (v === undefined || v === '') return def
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? n : def
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const d = DEFAULT_SETTINGS
+  return {
+    ...d,
+    port: num(env.PORT, d.port),
+    host: env.HOST || d.host,
+    dataDir: env.DATA_DIR || d.dataDir,
+    testHooks: env.TEST_HOOKS === '1',
+    tokenTtlSeconds: num(env.TOKEN_TTL_SECONDS, d.tokenTtlSeconds),
+    refreshWindowSeconds: num(env.REFRESH_WINDOW_SECONDS, d.refreshWindowSeconds),
+    codeTtlSeconds: num(env.CODE_TTL_SECONDS, d.codeTtlSeconds),
+    loginMaxFails: num(env.LOGIN_MAX_FAILS, d.loginMaxFails),
+    loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, d.loginLockSeconds),
+    imSecret: env.IM_SECRET || undefined,
+    serveDist: env.SERVE_DIST || undefined,
+    seed: env.SEED !== '0',
+  }
+}

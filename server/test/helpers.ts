@@ -1,0 +1,64 @@
+// Shared test helpers: a fresh server per test file (in-memory database), calls through app.inject,
+// and a phone-code login through the SMS stand-in hook.
+import { buildServer, type BuildOptions, type BuiltServer } from '../app.ts'
+
+export interface TestServer extends BuiltServer {
+  /** POST JSON to "/index.php" + path; answers the parsed body. */
+  api(path: string, body?: unknown, token?: string): Promise<any>
+  /** POST JSON to a test hook ("/__test/" + name). */
+  hook(name: string, body?: unknown): Promise<any>
+  /** Sends a code to the phone, reads it from the hook and logs in; answers `data` (LoginResult). */
+  login(mobile: string, role?: 1 | 2): Promise<{ access_token: string; user_id: number; user_status: number; uid?: string; user_sig?: string }>
+}
+
+export async function startServer(opts: BuildOptions = {}): Promise<TestServer> {
+  const s = await buildServer({ testHooks: true, ...opts })
+  const api = async (path: string, body: unknown = {}, token?: string) => {
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/index.php' + path,
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      payload: JSON.stringify(body),
+    })
+    return r.json()
+  }
+  const hook = async (name: string, body: unknown = {}) => {
+    const r = await s.app.inject({ method: 'POST', url: '/__test/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    return r.json()
+  }
+  return {
+    ...s,
+    api,
+    hook,
+    async login(mobile, role = 1) {
+      const sent = await api('/api/login/sendCode', { mobile })
+      if (sent.status !== 1) throw new Error(`sendCode: ${sent.msg}`)
+      const { data } = await hook('code', { mobile })
+      const r = await api('/api/login/login', { mobile, code: data.code, role, platform: 0 })
+      if (r.status !== 1) throw new Error(`login: ${r.msg}`)
+      return r.data
+    },
+  }
+}
+
+/** A multipart body with one file field "uploadfile" (and optional text fields). */
+export function multipartBody(file: { name: string; type?: string; data: Buffer }, fields: Record<string, string> = {}) {
+  const boundary = '----testboundary' + Math.random().toString(16).slice(2)
+  const parts: Buffer[] = []
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  }
+  parts.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="uploadfile"; filename="${file.name}"\r\nContent-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`,
+    ),
+  )
+  parts.push(file.data, Buffer.from(`\r\n--${boundary}--\r\n`))
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+/** The smallest valid PNG (1×1). */
+export const PNG_1x1 = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
+  'hex',
+)
