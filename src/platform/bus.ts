@@ -1,0 +1,98 @@
+// The app-wide event bus. Pages use useBus(), whose listeners end with the page.
+import { getCurrentInstance, onUnmounted } from 'vue'
+import { useCurrentPage } from './lifecycle'
+import { safeCall } from './page'
+
+type Listener = (payload?: any) => void
+interface Rec {
+  fn: Listener
+  once: boolean
+}
+
+const table = new Map<string, Rec[]>()
+
+function add(ev: string, fn: Listener, once: boolean): Rec {
+  const rec = { fn, once }
+  const list = table.get(ev)
+  if (list) list.push(rec)
+  else table.set(ev, [rec])
+  return rec
+}
+
+function removeRec(ev: string, rec: Rec): void {
+  const list = table.get(ev)
+  if (!list) return
+  const i = list.indexOf(rec)
+  if (i >= 0) list.splice(i, 1)
+  if (!list.length) table.delete(ev)
+}
+
+export interface Bus {
+  on(ev: string, fn: Listener): void
+  once(ev: string, fn: Listener): void
+  off(ev: string, fn?: Listener): void
+  emit(ev: string, payload?: unknown): void
+}
+
+export const bus: Bus = {
+  on(ev, fn) {
+    add(ev, fn, false)
+  },
+  once(ev, fn) {
+    add(ev, fn, true)
+  },
+  off(ev, fn) {
+    if (!fn) {
+      table.delete(ev)
+      return
+    }
+    const list = table.get(ev)
+    if (!list) return
+    for (const rec of list.filter((r) => r.fn === fn)) removeRec(ev, rec)
+  },
+  emit(ev, payload) {
+    const list = table.get(ev)
+    if (!list) return
+    // every listener present at the emission hears it once, unless removed meanwhile
+    for (const rec of [...list]) {
+      const still = table.get(ev)
+      if (!still || !still.includes(rec)) continue
+      if (rec.once) removeRec(ev, rec)
+      safeCall(rec.fn, payload)
+    }
+  },
+}
+
+export function listenerCount(ev: string): number {
+  return table.get(ev)?.length ?? 0
+}
+
+export function resetBus(): void {
+  table.clear()
+}
+
+/** The bus for a page or a component inside one: its listeners end when it unmounts or its page closes. */
+export function useBus(): Bus {
+  const page = useCurrentPage()
+  const mine: Array<{ ev: string; rec: Rec }> = []
+  const dropAll = () => {
+    for (const { ev, rec } of mine.splice(0)) removeRec(ev, rec)
+  }
+  if (getCurrentInstance()) onUnmounted(dropAll)
+  page?.cleanups.add(dropAll)
+  const track = (ev: string, fn: Listener, once: boolean) => {
+    if (page?.closed) return
+    mine.push({ ev, rec: add(ev, fn, once) })
+  }
+  return {
+    on: (ev, fn) => track(ev, fn, false),
+    once: (ev, fn) => track(ev, fn, true),
+    off(ev, fn) {
+      for (const m of mine.filter((m) => m.ev === ev && (!fn || m.rec.fn === fn))) {
+        removeRec(ev, m.rec)
+        mine.splice(mine.indexOf(m), 1)
+      }
+    },
+    emit: (ev, payload) => bus.emit(ev, payload),
+  }
+}

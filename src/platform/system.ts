@@ -1,0 +1,111 @@
+// System information, keyboard, clipboard and quitting the app.
+import { reactive } from 'vue'
+
+export type PlatformName = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: PlatformName
+  windowWidth: number
+  windowHeight: number
+  screenHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number }
+}
+
+/** The status-bar height Android reports on a phone without a notch (px). */
+export const ANDROID_STATUS_BAR_HEIGHT = 24
+
+export interface SystemBackend {
+  info(): SystemInfo
+  hideKeyboard(): void
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+}
+
+function settingPlatform(): PlatformName {
+  const fromWindow = typeof window !== 'undefined' ? (window as any).__PLATFORM__ : undefined
+  const p = fromWindow ?? import.meta.env.VITE_PLATFORM
+  return p === 'ios' ? 'ios' : 'android'
+}
+
+const browserSystem: SystemBackend = {
+  info() {
+    const platform = settingPlatform()
+    return {
+      platform,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenHeight: window.screen?.height || window.innerHeight,
+      // a browser has no status bar of its own: the phone's is simulated
+      statusBarHeight: platform === 'ios' ? 44 : ANDROID_STATUS_BAR_HEIGHT,
+      safeAreaInsets: { top: 0, bottom: 0 },
+    }
+  },
+  hideKeyboard() {
+    const el = document.activeElement
+    if (el instanceof HTMLElement) el.blur()
+  },
+  async setClipboard(text) {
+    await navigator.clipboard.writeText(text)
+  },
+  async getClipboard() {
+    return navigator.clipboard.readText()
+  },
+}
+
+let backend: SystemBackend = browserSystem
+
+export function setSystemBackend(b: SystemBackend | null): void {
+  backend = b ?? browserSystem
+}
+
+/** What the page host reserves above and below the page (system title bar, tab bar). */
+export const chrome = reactive({ top: 0, bottom: 0 })
+
+export function getSystemInfoSync(): SystemInfo {
+  const info = backend.info()
+  return { ...info, windowHeight: Math.max(0, info.windowHeight - chrome.top - chrome.bottom) }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+/** Design units (750 across the screen) to pixels. */
+export function upx2px(n: number): number {
+  const width = backend.info().windowWidth
+  const px = (Number(n) * width) / 750
+  if (px === 0) return 0
+  const rounded = Math.floor(Math.abs(px) + 1e-4)
+  // a non-zero length never vanishes
+  const out = rounded === 0 ? 1 : rounded
+  return px < 0 ? -out : out
+}
+
+export function hideKeyboard(): void {
+  backend.hideKeyboard()
+}
+
+export async function setClipboardData(opts: { data: string }): Promise<void> {
+  try {
+    await backend.setClipboard(String(opts.data))
+  } catch {
+    throw { errMsg: 'setClipboardData:fail' }
+  }
+}
+
+export async function getClipboardData(): Promise<{ data: string }> {
+  try {
+    return { data: await backend.getClipboard() }
+  } catch {
+    throw { errMsg: 'getClipboardData:fail' }
+  }
+}
+
+export const appState = reactive({ closed: false, quitCalls: 0 })
+
+/** Leaves the app; in the browser the host then shows a blank "app closed" screen. */
+export function quitApp(): void {
+  appState.quitCalls++
+  appState.closed = true
+}
