@@ -63,8 +63,12 @@ export interface BuiltServer {
 export type BuildOptions = Partial<Settings> & {
   /** Route modules to load instead of server/routes (tests of one module). */
   modules?: { name: string; mod: RouteModule }[]
+  /** Modules loaded after the others (tests add probe endpoints this way). */
+  extraModules?: { name: string; mod: RouteModule }[]
   /** Mount the IM relay when server/im/relay.ts exists (default true). */
   relay?: boolean
+  /** Clock in seconds (tests move time forward). */
+  clock?: () => number
 }
 
 const DEFAULT_SELF = ['user_id', 'handlers', 'informant', 'see_userId'] as const
@@ -109,7 +113,7 @@ async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
 }
 
 export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer> {
-  const { modules: givenModules, relay: wantRelay = true, ...rest } = opts
+  const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, ...rest } = opts
   // Tests get an in-memory database and a temp folder unless they name a data folder.
   const settings: Settings = { ...DEFAULT_SETTINGS, dataDir: null, ...rest }
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
@@ -118,7 +122,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const db = openDb(settings.dataDir ? dataDir : null)
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   const tests = new TestState(settings.testHooks)
-  const modules = givenModules ?? (await loadModules())
+  const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
 
   // Schemas first (every module may read every table), then migrations.
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
@@ -131,7 +135,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   }
   for (const { mod } of modules) mod.migrate?.(db)
 
-  const now = () => Math.floor(Date.now() / 1000)
+  const now = clock ?? (() => Math.floor(Date.now() / 1000))
   const hasTable = (t: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type='table' AND name=?").get(t)
   const auth = hasTable('accounts') && hasTable('tokens') ? createAuth(db, settings, now) : (null as unknown as Auth)
   const files: FileStore = hasTable('files')
@@ -258,7 +262,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
     now,
     nowText() {
-      const d = new Date()
+      const d = new Date(now() * 1000)
       const p = (n: number) => String(n).padStart(2, '0')
       return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
     },
@@ -447,18 +451,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 }
 
 /** The IM profile of a role id from the database: a recruiter by `cl_id` or a job seeker by `al_id`. */
-export function imProfileOf(ctx: Ctx, imId: string): { nick: string; avatar: string; gender: number; selfSignature: string } | undefined {
+export function imProfileOf(ctx: Ctx, imId: string): { nick: string; avatar: string; selfSignature: string } | undefined {
   const id = Number(imId)
   if (!Number.isInteger(id)) return undefined
   try {
     const r = ctx.one(
-      `SELECT r.cl_name, r.head, r.sex, r.clerk_name, COALESCE(c.short_name, c.company_name, '') AS company
+      `SELECT r.cl_name, r.head, r.sex, r.clerk_name, COALESCE(c.company_name, '') AS company
          FROM recruiters r LEFT JOIN companies c ON c.company_id = r.company_id WHERE r.cl_id = ?`,
       id,
     )
-    if (r) return { nick: r.cl_name, avatar: r.head, gender: r.sex, selfSignature: `${r.company},${r.clerk_name}` }
-    const h = ctx.one('SELECT name, head, sex FROM hunters WHERE al_id = ?', id)
-    if (h) return { nick: h.name, avatar: h.head, gender: h.sex, selfSignature: '' }
+    if (r) return { nick: r.cl_name, avatar: r.head, selfSignature: `${r.company},${r.clerk_name}` }
+    const h = ctx.one('SELECT name, head FROM hunters WHERE al_id = ?', id)
+    if (h) return { nick: h.name, avatar: h.head, selfSignature: '' }
   } catch {
     /* tables not there (a test with only some modules) */
   }

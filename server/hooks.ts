@@ -82,7 +82,7 @@ export function isLoopback(req: FastifyRequest): boolean {
 
 export interface HookDeps {
   state: TestState
-  inject?: (msg: { from: string; to: string; payload: { data: string; description: string; extension: string } }) => void
+  inject?: (msg: { from: string; to: string; payload: { data: string; description: string; extension: string } }) => unknown
 }
 
 export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
@@ -176,8 +176,11 @@ export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
       if (!from || !to) return bad('from and to are needed')
       const p = (b.payload ?? {}) as Record<string, unknown>
       const asText = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v))
-      deps.inject({ from, to, payload: { data: asText(p.data), description: asText(p.description), extension: asText(p.extension) } })
-      return ok()
+      try {
+        return ok(deps.inject({ from, to, payload: { data: asText(p.data), description: asText(p.description), extension: asText(p.extension) } }) ?? null)
+      } catch (e) {
+        return bad((e as Error)?.message || 'refused')
+      }
     })
   })
 }

@@ -1,48 +1,199 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startServer, multipartBody, PNG_1x1, type TestServer } from './helpers.ts'
+import { startServer, testClock, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
+import type { Ctx } from '../ctx.ts'
 
-describe('phone-code login and tokens', () => {
+async function codeFor(s: TestServer, mobile: string): Promise<string> {
+  assert.equal((await s.api('/api/login/sendCode', { mobile })).status, 1)
+  return (await s.hook('code', { mobile })).data.code
+}
+
+const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0')
+
+describe('phone-code login', () => {
+  const clock = testClock()
   let s: TestServer
-  before(async () => (s = await startServer()))
+  before(async () => (s = await startServer({ clock: clock.fn, codeTtlSeconds: 300, loginMaxFails: 3, loginLockSeconds: 600 })))
   after(() => s.close())
 
-  test('the code never travels in the answer, only to the SMS stand-in', async () => {
+  test('the code goes only to the SMS stand-in: never in the answer or the request log', async () => {
     const r = await s.api('/api/login/sendCode', { mobile: DEMO.seeker.mobile })
     assert.equal(r.status, 1)
     assert.equal(r.data, null)
     const { data } = await s.hook('code', { mobile: DEMO.seeker.mobile })
     assert.match(data.code, /^\d{4}$/)
+    await s.api('/api/login/login', { mobile: DEMO.seeker.mobile, code: data.code, role: 1 })
+    const log = JSON.stringify((await s.hook('log')).data)
+    assert.ok(log.includes('/api/login/login'))
+    assert.ok(!log.includes(`"${data.code}"`), 'code in the log')
+    assert.ok(!/"access_token":"[^*]/.test(log), 'token in the log')
   })
 
   test('phone rule', async () => {
-    for (const mobile of ['12800000000', '1380000000', '138000000001', 'abc', '']) {
+    for (const mobile of ['12800000000', '14800000000', '1380000000', '138000000001', '1380000000a', '']) {
       const r = await s.api('/api/login/sendCode', { mobile })
-      assert.equal(r.status, 0, mobile)
-      assert.equal(r.msg, '您输入的手机号不规范')
+      assert.deepEqual([r.status, r.msg], [0, '您输入的手机号不规范'], mobile)
     }
+    assert.equal((await s.api('/api/login/sendCode', { mobile: '19912345678' })).status, 1)
   })
 
-  test('login answers LoginResult with uid/user_sig only for a role that has a profile', async () => {
+  test('LoginResult carries uid and user_sig only for a role with a profile', async () => {
     const asSeeker = await s.login(DEMO.seeker.mobile, 1)
     assert.equal(asSeeker.user_id, DEMO.seeker.user_id)
     assert.equal(asSeeker.user_status, 1)
     assert.equal(asSeeker.uid, String(DEMO.seeker.al_id))
-    assert.ok(asSeeker.user_sig && s.ctx.verifySig(asSeeker.uid!, asSeeker.user_sig))
-    assert.ok(asSeeker.access_token)
+    assert.ok(s.ctx.verifySig(asSeeker.uid!, asSeeker.user_sig!))
+    assert.ok(asSeeker.access_token.length >= 24)
 
     const asRecruiter = await s.login(DEMO.seeker.mobile, 2)
     assert.equal(asRecruiter.user_status, 2)
-    assert.equal(asRecruiter.uid, undefined)
-    assert.equal(asRecruiter.user_sig, undefined)
+    assert.ok(!('uid' in asRecruiter) && !('user_sig' in asRecruiter))
+
+    const both = await s.login(DEMO.both.mobile, 2)
+    assert.equal(both.uid, String(DEMO.both.cl_id))
   })
 
-  test('a first login of a new phone creates an account', async () => {
-    const r = await s.login('13612345678', 2)
-    assert.ok(r.user_id > DEMO.fresh.user_id)
-    assert.equal(r.uid, undefined)
-    const again = await s.login('13612345678', 1)
-    assert.equal(again.user_id, r.user_id)
+  test('a first login of a new phone creates the account; the next login finds it', async () => {
+    const first = await s.login('13612345678', 2)
+    assert.ok(first.user_id > DEMO.fresh.user_id)
+    assert.equal(first.uid, undefined)
+    assert.equal((await s.login('13612345678', 1)).user_id, first.user_id)
+  })
+
+  test('refusals: no role, no code sent, wrong code, used code, expired code', async () => {
+    const m = '13511112222'
+    assert.equal((await s.api('/api/login/login', { mobile: m, code: '1234', role: 1 })).msg, '请先获取验证码')
+    let code = await codeFor(s, m)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code, role: 3 })).status, 0)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code: wrong(code), role: 1 })).msg, '验证码错误')
+    assert.equal((await s.api('/api/login/login', { mobile: m, code, role: 1 })).status, 1)
+    // a code works once
+    assert.equal((await s.api('/api/login/login', { mobile: m, code, role: 1 })).status, 0)
+
+    code = await codeFor(s, m)
+    clock.advance(301)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code, role: 1 })).msg, '验证码已过期, 请重新获取')
+  })
+
+  test('a new code replaces the previous one', async () => {
+    const m = '13522223333'
+    const a = await codeFor(s, m)
+    let b = await codeFor(s, m)
+    while (b === a) b = await codeFor(s, m)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code: a, role: 1 })).status, 0)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code: b, role: 1 })).status, 1)
+  })
+
+  test('repeated wrong codes lock the phone, also for the right code and a fresh one, until the lock ends', async () => {
+    const m = '13533334444'
+    const code = await codeFor(s, m)
+    for (let i = 0; i < 3; i++) await s.api('/api/login/login', { mobile: m, code: wrong(code), role: 1 })
+    const locked = await s.api('/api/login/login', { mobile: m, code, role: 1 })
+    assert.equal(locked.status, 0)
+    assert.match(locked.msg, /次数过多/)
+    const fresh = await codeFor(s, m)
+    assert.match((await s.api('/api/login/login', { mobile: m, code: fresh, role: 1 })).msg, /次数过多/)
+    // another phone is not affected
+    assert.equal((await s.api('/api/login/login', { mobile: '13544445555', code: await codeFor(s, '13544445555'), role: 1 })).status, 1)
+    clock.advance(601)
+    assert.equal((await s.api('/api/login/login', { mobile: m, code: await codeFor(s, m), role: 1 })).status, 1)
+  })
+})
+
+describe('tokens', () => {
+  const clock = testClock()
+  let s: TestServer
+  before(async () => (s = await startServer({ clock: clock.fn, tokenTtlSeconds: 60, refreshWindowSeconds: 3600 })))
+  after(() => s.close())
+
+  const info = (token?: string, body: object = {}) => s.api('/api/hunter/userCenter', body, token)
+
+  test('missing or unknown token: 1002; public calls need none', async () => {
+    for (const t of [undefined, 'x', 'a'.repeat(32)]) assert.equal((await info(t)).status, 1002, String(t))
+    assert.equal((await s.api('/api/web/getPage')).status, 1)
+  })
+
+  test('an expired token answers 1003; setToken renews it; the old one cannot be renewed twice later', async () => {
+    const { access_token: old, user_id } = await s.login(DEMO.seeker.mobile, 1)
+    assert.equal((await info(old)).status, 1)
+    clock.advance(61)
+    assert.equal((await info(old)).status, 1003)
+
+    const r = await s.api('/api/login/setToken', { user_id, access_token: old }, old)
+    assert.equal(r.status, 1)
+    const fresh = r.data.access_token
+    assert.notEqual(fresh, old)
+    assert.equal((await info(fresh)).status, 1)
+    assert.equal((await info(old)).status, 1003)
+
+    // a parallel refresh with the same old token still succeeds...
+    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1)
+    // ...but not once the grace period is over
+    clock.advance(61)
+    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
+  })
+
+  test('setToken refuses another account, a mismatched header and a token past the refresh window', async () => {
+    const a = await s.login(DEMO.seeker.mobile, 1)
+    const b = await s.login(DEMO.recruiter.mobile, 2)
+    assert.equal((await s.api('/api/login/setToken', { user_id: b.user_id, access_token: a.access_token }, a.access_token)).status, 1002)
+    assert.equal((await s.api('/api/login/setToken', { user_id: a.user_id, access_token: a.access_token }, b.access_token)).status, 1002)
+    clock.advance(60 + 3601)
+    assert.equal((await s.api('/api/login/setToken', { user_id: a.user_id, access_token: a.access_token }, a.access_token)).status, 1002)
+  })
+})
+
+describe('identity checks', () => {
+  // A probe endpoint standing for the calls that carry `handlers`, `informant` or `see_userId`.
+  const probe = {
+    name: '99-probe.ts',
+    mod: {
+      register(ctx: Ctx) {
+        ctx.route('/api/test/probe', (b, _r, caller) => ({ caller: caller.user_id, body: b }))
+        ctx.route('/api/test/other', (b) => ({ user_id: b.user_id }), { self: ['see_userId'] })
+        ctx.route('/api/test/job', (b, _r, caller) => ctx.owned('jobs', 'job_id', b.job_id, 'user_id', caller.user_id))
+      },
+    },
+  }
+  let s: TestServer
+  let seeker: string
+  before(async () => {
+    s = await startServer({ extraModules: [probe] })
+    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+  })
+  after(() => s.close())
+
+  test('a body naming another account is refused with a clear msg; the own id, as number or text, passes', async () => {
+    const other = DEMO.recruiter.user_id
+    for (const field of ['user_id', 'handlers', 'informant', 'see_userId']) {
+      const r = await s.api('/api/test/probe', { [field]: other }, seeker)
+      assert.equal(r.status, 0, field)
+      assert.match(r.msg, /无权/)
+      assert.equal((await s.api('/api/test/probe', { [field]: String(DEMO.seeker.user_id) }, seeker)).status, 1, field)
+    }
+    const real = await s.api('/api/hunter/userCenter', { user_id: other }, seeker)
+    assert.equal(real.status, 0)
+    assert.equal(real.data, null)
+  })
+
+  test('a route may take someone else\'s user_id while its other fields still name the caller', async () => {
+    assert.equal((await s.api('/api/test/other', { user_id: DEMO.recruiter.user_id, see_userId: DEMO.seeker.user_id }, seeker)).status, 1)
+    assert.equal((await s.api('/api/test/other', { user_id: DEMO.recruiter.user_id, see_userId: DEMO.recruiter.user_id }, seeker)).status, 0)
+  })
+
+  test('records of another account answer like missing ones', async () => {
+    const recruiter = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    const job = s.ctx.one<{ job_id: number }>('SELECT job_id FROM jobs WHERE user_id = ? LIMIT 1', DEMO.recruiter.user_id)!.job_id
+    assert.equal((await s.api('/api/test/job', { job_id: job }, recruiter)).data.job_id, job)
+    const foreign = await s.api('/api/test/job', { job_id: job }, seeker)
+    const missing = await s.api('/api/test/job', { job_id: 1 }, seeker)
+    assert.equal(foreign.status, 0)
+    assert.deepEqual(foreign, missing)
+  })
+
+  test('SQL text in ids is only ever a bound value', async () => {
+    const r = await s.api('/api/test/job', { job_id: '1 OR 1=1' }, seeker)
+    assert.equal(r.status, 0)
   })
 })

@@ -11,6 +11,12 @@ export interface TestServer extends BuiltServer {
   login(mobile: string, role?: 1 | 2): Promise<{ access_token: string; user_id: number; user_status: number; uid?: string; user_sig?: string }>
 }
 
+/** A clock the test moves: `clock.now` seconds; `clock.advance(n)`. */
+export function testClock(start = 1_750_000_000) {
+  const c = { now: start, advance: (sec: number) => void (c.now += sec), fn: () => c.now }
+  return c
+}
+
 export async function startServer(opts: BuildOptions = {}): Promise<TestServer> {
   const s = await buildServer({ testHooks: true, ...opts })
   const api = async (path: string, body: unknown = {}, token?: string) => {

@@ -1,0 +1,158 @@
+// The relay as mounted by the server: signatures issued at login, the inject hook, sender stamping,
+// unread counts and history paging.
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
+import WebSocket from 'ws'
+import { startServer, type TestServer } from './helpers.ts'
+import { DEMO } from '../seed.ts'
+
+const HAVE_RELAY = existsSync(new URL('../im/relay.ts', import.meta.url))
+
+interface Peer {
+  call(op: string, args?: object): Promise<any>
+  events: any[]
+  next(event: string): Promise<any>
+  close(): void
+}
+
+function connect(url: string): Promise<Peer> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url)
+    let id = 0
+    const waiting = new Map<number, { ok: (v: any) => void; no: (e: any) => void }>()
+    const events: any[] = []
+    const listeners: ((f: any) => void)[] = []
+    ws.on('message', (raw) => {
+      const f = JSON.parse(String(raw))
+      if (typeof f.id === 'number') {
+        const w = waiting.get(f.id)
+        waiting.delete(f.id)
+        if (f.ok) w?.ok(f.data)
+        else w?.no(f)
+      } else {
+        events.push(f)
+        for (const l of [...listeners]) l(f)
+      }
+    })
+    ws.on('error', reject)
+    ws.on('open', () =>
+      resolve({
+        events,
+        call(op, args = {}) {
+          return new Promise((ok, no) => {
+            waiting.set(++id, { ok, no })
+            ws.send(JSON.stringify({ id, op, args }))
+          })
+        },
+        next(event) {
+          return new Promise((ok) => {
+            const l = (f: any) => {
+              if (f.event !== event) return
+              listeners.splice(listeners.indexOf(l), 1)
+              ok(f.data)
+            }
+            listeners.push(l)
+          })
+        },
+        close: () => ws.close(),
+      }),
+    )
+  })
+}
+
+const payload = (text: string) => ({ data: JSON.stringify({ text }), description: '0', extension: '' })
+
+describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built yet' }, () => {
+  let s: TestServer
+  let url: string
+  const peers: Peer[] = []
+  let seeker: { uid: string; sig: string }
+  let recruiter: { uid: string; sig: string }
+
+  before(async () => {
+    s = await startServer()
+    await s.app.listen({ port: 0, host: '127.0.0.1' })
+    const addr = s.app.server.address()
+    url = `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/im`
+    const a = await s.login(DEMO.seeker.mobile, 1)
+    const b = await s.login(DEMO.recruiter.mobile, 2)
+    seeker = { uid: a.uid!, sig: a.user_sig! }
+    recruiter = { uid: b.uid!, sig: b.user_sig! }
+  })
+  after(async () => {
+    for (const p of peers) p.close()
+    await s.close()
+  })
+
+  const open = async () => {
+    const p = await connect(url)
+    peers.push(p)
+    return p
+  }
+
+  test('a login needs the signature issued for that very id', async () => {
+    const p = await open()
+    const forged = [
+      { userID: seeker.uid, userSig: 'forged' },
+      { userID: seeker.uid, userSig: recruiter.sig },
+      { userID: recruiter.uid, userSig: seeker.sig },
+      { userID: seeker.uid, userSig: seeker.sig.slice(0, -1) + (seeker.sig.endsWith('A') ? 'B' : 'A') },
+    ]
+    for (const args of forged) await assert.rejects(p.call('login', args), (e: any) => e.code === 70003)
+    await assert.rejects(p.call('getConversationList'))
+    assert.equal((await p.call('login', { userID: seeker.uid, userSig: seeker.sig })).repeatLogin, false)
+  })
+
+  test('the sender is stamped from the login, whatever the message claims; unread counts add up and clear', async () => {
+    const a = await open()
+    const b = await open()
+    await a.call('login', { userID: seeker.uid, userSig: seeker.sig })
+    await b.call('login', { userID: recruiter.uid, userSig: recruiter.sig })
+    for (let i = 0; i < 3; i++) {
+      const got = b.next('messageReceived')
+      await a.call('sendMessage', { ID: `m-${i}-${Date.now()}`, to: recruiter.uid, from: DEMO.seeker2.al_id, payload: payload(`你好 ${i}`) })
+      const [m] = await got
+      assert.equal(m.from, seeker.uid)
+    }
+    const list = (await b.call('getConversationList')).conversationList
+    const conv = list.find((c: any) => c.conversationID === `C2C${seeker.uid}`)
+    assert.equal(conv.unreadCount, 3)
+    await b.call('setMessageRead', { conversationID: `C2C${seeker.uid}` })
+    const after = (await b.call('getConversationList')).conversationList.find((c: any) => c.conversationID === `C2C${seeker.uid}`)
+    assert.equal(after.unreadCount, 0)
+  })
+
+  test('the inject hook delivers a message from a user, stamped with that user', async () => {
+    const b = await open()
+    await b.call('login', { userID: recruiter.uid, userSig: recruiter.sig })
+    const got = b.next('messageReceived')
+    const r = await s.hook('im', { from: String(DEMO.seeker2.al_id), to: recruiter.uid, payload: payload('来自测试') })
+    assert.equal(r.status, 1)
+    const [m] = await got
+    assert.equal(m.from, String(DEMO.seeker2.al_id))
+    assert.equal(JSON.parse(m.payload.data).text, '来自测试')
+    assert.equal((await s.hook('im', { from: recruiter.uid, to: recruiter.uid, payload: payload('x') })).status, 0)
+  })
+
+  test('history pages back to the first message', async () => {
+    const from = String(DEMO.seeker2.al_id)
+    const to = String(DEMO.recruiter2.cl_id)
+    for (let i = 1; i <= 45; i++) await s.hook('im', { from, to, payload: payload(`第${i}条`) })
+    const p = await open()
+    await p.call('login', { userID: to, userSig: s.ctx.issueSig(to) })
+    const texts: string[] = []
+    let next: string | undefined
+    let pages = 0
+    for (;;) {
+      const page = await p.call('getMessageList', { conversationID: `C2C${from}`, count: 20, ...(next ? { nextReqMessageID: next } : {}) })
+      texts.unshift(...page.messageList.map((m: any) => JSON.parse(m.payload.data).text))
+      pages++
+      if (page.isCompleted) break
+      next = page.nextReqMessageID
+      assert.ok(pages < 5, 'paging does not end')
+    }
+    assert.equal(pages, 3)
+    assert.deepEqual(texts, Array.from({ length: 45 }, (_, i) => `第${i + 1}条`))
+  })
+})
