@@ -310,6 +310,7 @@ export function resetStack(): void {
   pages.splice(0, pages.length)
   tabPages.clear()
   overrides = {}
+  nextId = 1
   appHidden = false
   appShowFns.clear()
   appHideFns.clear()
