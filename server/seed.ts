@@ -8,8 +8,10 @@
 //   15800000004  job seeker 赵一鸣
 //   18600000005  both roles: job seeker 周敏 and recruiter 周敏 at 云帆科技 (not administrator)
 //   15000000006  a fresh account without any profile
+//   17700000007-17700000010  more job seekers (孙浩然, 吴佳琪, 郑凯, 刘芳)
 import { deflateSync } from 'node:zlib'
 import type { Ctx } from './ctx.ts'
+import { AREAS, EDU_TYPES, SCALES, WORK_EXP_TYPES, classifyByName, classifyPathOf } from './seedData/reference.ts'
 
 export const DEMO = {
   recruiter: { user_id: 10001, mobile: '13800000001', cl_id: 20001, company_id: 40001 },
@@ -20,6 +22,14 @@ export const DEMO = {
   fresh: { user_id: 10006, mobile: '15000000006' },
 } as const
 
+/** More job seekers, so candidate lists have rows: accounts 10007-10010, al_id 30004-30007. */
+export const MORE_SEEKERS = [
+  { user_id: 10007, mobile: '17700000007', al_id: 30004 },
+  { user_id: 10008, mobile: '17700000008', al_id: 30005 },
+  { user_id: 10009, mobile: '17700000009', al_id: 30006 },
+  { user_id: 10010, mobile: '17700000010', al_id: 30007 },
+] as const
+
 const ACCOUNTS: { user_id: number; mobile: string; user_status: number }[] = [
   { user_id: DEMO.recruiter.user_id, mobile: DEMO.recruiter.mobile, user_status: 2 },
   { user_id: DEMO.seeker.user_id, mobile: DEMO.seeker.mobile, user_status: 1 },
@@ -27,6 +37,7 @@ const ACCOUNTS: { user_id: number; mobile: string; user_status: number }[] = [
   { user_id: DEMO.seeker2.user_id, mobile: DEMO.seeker2.mobile, user_status: 1 },
   { user_id: DEMO.both.user_id, mobile: DEMO.both.mobile, user_status: 1 },
   { user_id: DEMO.fresh.user_id, mobile: DEMO.fresh.mobile, user_status: 1 },
+  ...MORE_SEEKERS.map((m) => ({ user_id: m.user_id, mobile: m.mobile, user_status: 1 })),
 ]
 
 export function seedAccounts(ctx: Ctx) {
@@ -35,17 +46,28 @@ export function seedAccounts(ctx: Ctx) {
   }
 }
 
-/**
- * Reference ids the demo records use (education levels, experience ranges, company sizes, job
- * types and areas of the reference lists).
- */
+/** Reference ids and names the demo records use (from the reference lists). */
+const edu = (t: string) => EDU_TYPES.find((e) => e.title === t)!.id
+const exp = (t: string) => WORK_EXP_TYPES.find((e) => e.title === t)!.id
+const scale = (t: string) => SCALES.find((e) => e.title === t)!.id
+const jobType = (name: string) => classifyByName(name).classify_id
+const area = (name: string) => AREAS.find((a) => a.name === name)!.name
+
 export const REF = {
-  edu: { 大专: 4, 本科: 5, 硕士: 6 },
-  exp: { 一到三年: 3, 三到五年: 4, 五到十年: 5 },
-  scale: { 一百到五百人: 3, 二十到九十九人: 2 },
-  industry: { 互联网: 1, 文化传媒: 5 },
-  jobType: { 前端开发: 10101, Java开发: 10102, 产品经理: 10201, UI设计: 10301, 新媒体运营: 50101, 视频剪辑: 50102, 销售代表: 10401 },
-  area: { 西湖区: '西湖区', 滨江区: '滨江区', 余杭区: '余杭区', 上城区: '上城区', 拱墅区: '拱墅区' },
+  edu: { 大专: edu('大专'), 本科: edu('本科'), 硕士: edu('硕士') },
+  exp: { 一到三年: exp('1-3年'), 三到五年: exp('3-5年'), 五到十年: exp('5-10年') },
+  scale: { 一百到五百人: scale('100-499人'), 二十到九十九人: scale('20-99人') },
+  industry: { 互联网: classifyByName('互联网/IT').classify_id, 销售市场: classifyByName('销售/市场').classify_id },
+  jobType: {
+    前端开发: jobType('前端开发工程师'),
+    Java开发: jobType('Java开发工程师'),
+    产品经理: jobType('产品经理'),
+    UI设计: jobType('UI设计师'),
+    新媒体运营: jobType('新媒体运营'),
+    品牌策划: jobType('品牌策划'),
+    销售代表: jobType('销售代表'),
+  },
+  area: { 杭州: area('杭州'), 上海: area('上海'), 南京: area('南京') },
 } as const
 
 // ---------- demo pictures: small solid PNGs stored like uploads ----------
@@ -144,13 +166,13 @@ export function seedProfiles(ctx: Ctx) {
       site: '',
       introduction: '悦动传媒是一家以短视频内容与品牌营销为核心的新媒体公司，旗下运营多个百万粉丝账号。',
       welfare_tags: ['五险一金', '零食饮料', '团建旅游'],
-      top_classify: REF.industry.文化传媒,
+      top_classify: REF.industry.销售市场,
       scale: REF.scale.二十到九十九人,
-      address: '浙江省杭州市西湖区文三路478号',
-      doorplate: '华星时代广场A座12层',
-      longitude: 120.1297,
-      latitude: 30.2776,
-      landmark: '华星时代广场',
+      address: '上海市徐汇区漕溪北路88号',
+      doorplate: '圣爱大厦12层',
+      longitude: 121.4365,
+      latitude: 31.1937,
+      landmark: '徐家汇',
       license: '',
       autherized: 1,
     },
@@ -195,50 +217,50 @@ export function seedProfiles(ctx: Ctx) {
   }
   const jobs: J[] = [
     {
-      who: DEMO.recruiter, name: '高级前端开发工程师', thr: REF.jobType.前端开发, type: 1, exp: REF.exp.三到五年, edu: REF.edu.本科, area: REF.area.滨江区,
+      who: DEMO.recruiter, name: '高级前端开发工程师', thr: REF.jobType.前端开发, type: 1, exp: REF.exp.三到五年, edu: REF.edu.本科, area: REF.area.杭州,
       k: [15, 25], welfare: ['五险一金', '年终奖', '弹性工作'],
       content: '1. 负责公司SaaS产品Web端与移动端H5的开发与维护；\n2. 参与前端架构设计，推动组件库与工程化建设；\n3. 与产品、设计、后端紧密协作，保障交付质量。',
       seniority: '1. 本科及以上学历，计算机相关专业；\n2. 三年以上前端开发经验，熟悉Vue或React；\n3. 有良好的沟通能力和责任心。',
       skill: '熟练使用TypeScript，了解Node.js，有小程序开发经验者优先。', ago: 2,
     },
     {
-      who: DEMO.recruiter, name: 'Java开发工程师', thr: REF.jobType.Java开发, type: 1, exp: REF.exp.一到三年, edu: REF.edu.本科, area: REF.area.滨江区,
+      who: DEMO.recruiter, name: 'Java开发工程师', thr: REF.jobType.Java开发, type: 1, exp: REF.exp.一到三年, edu: REF.edu.本科, area: REF.area.杭州,
       k: [12, 20], welfare: ['五险一金', '带薪年假', '下午茶'],
       content: '负责订单、支付等核心服务的设计与开发，参与系统性能优化。',
       seniority: '本科及以上学历，一年以上Java开发经验，熟悉Spring Boot、MySQL。',
       skill: '', ago: 5,
     },
     {
-      who: DEMO.recruiter, name: '产品经理', thr: REF.jobType.产品经理, type: 1, exp: REF.exp.三到五年, edu: REF.edu.本科, area: REF.area.西湖区,
+      who: DEMO.recruiter, name: '产品经理', thr: REF.jobType.产品经理, type: 1, exp: REF.exp.三到五年, edu: REF.edu.本科, area: REF.area.杭州,
       k: null, welfare: ['五险一金', '股票期权'],
       content: '负责零售行业SaaS产品的规划与迭代，深入客户现场调研需求。',
       seniority: '三年以上B端产品经验，逻辑清晰，善于沟通。',
       skill: '熟练使用Axure、Figma等工具。', ago: 8,
     },
     {
-      who: DEMO.recruiter, name: 'UI设计师（兼职）', thr: REF.jobType.UI设计, type: 2, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.余杭区,
+      who: DEMO.recruiter, name: 'UI设计师（兼职）', thr: REF.jobType.UI设计, type: 2, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.杭州,
       k: [5, 8], welfare: ['弹性工作'],
       content: '协助完成移动端界面与运营活动页面的视觉设计，每周到岗两天。',
       seniority: '有完整的作品集，熟悉移动端设计规范。',
       skill: '', del: 1, ago: 30,
     },
     {
-      who: DEMO.recruiter2, name: '新媒体运营', thr: REF.jobType.新媒体运营, type: 1, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.西湖区,
+      who: DEMO.recruiter2, name: '新媒体运营', thr: REF.jobType.新媒体运营, type: 1, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.上海,
       k: [8, 12], welfare: ['五险一金', '零食饮料'],
       content: '负责公司抖音、小红书账号的日常内容策划与数据分析。',
       seniority: '一年以上新媒体运营经验，对热点敏感，文字功底好。',
       skill: '会使用剪映等剪辑工具者优先。', ago: 1,
     },
     {
-      who: DEMO.recruiter2, name: '短视频剪辑师', thr: REF.jobType.视频剪辑, type: 2, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.上城区,
+      who: DEMO.recruiter2, name: '品牌策划（兼职）', thr: REF.jobType.品牌策划, type: 2, exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.上海,
       k: [6, 9], welfare: ['团建旅游'],
-      content: '根据脚本完成短视频的剪辑、包装与字幕制作。',
-      seniority: '熟练使用Premiere、After Effects。',
+      content: '参与品牌短视频与线下活动的创意策划，输出策划方案，每周远程协作三天。',
+      seniority: '有品牌或广告公司实习经历，熟练使用PPT与Keynote。',
       skill: '', ago: 3,
     },
     {
       who: { user_id: DEMO.both.user_id, cl_id: DEMO.both.cl_id, company_id: DEMO.both.company_id }, name: '销售代表', thr: REF.jobType.销售代表, type: 1,
-      exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.拱墅区,
+      exp: REF.exp.一到三年, edu: REF.edu.大专, area: REF.area.杭州,
       k: [7.5, 15], welfare: ['五险一金', '年终奖'],
       content: '开拓杭州本地零售客户，完成季度销售目标。',
       seniority: '大专及以上学历，有ToB销售经验优先。',
@@ -246,7 +268,8 @@ export function seedProfiles(ctx: Ctx) {
     },
   ]
   for (const j of jobs) {
-    const path = { sec: Math.floor(j.thr / 100), top: Math.floor(j.thr / 10000) }
+    const [top, sec] = classifyPathOf(j.thr)
+    const path = { top, sec }
     const created = t - j.ago * day
     ctx.run(
       `INSERT INTO jobs (cl_id, company_id, user_id, job_name, welfare, job_content, seniority, skill_require, exp_require, edu_require, job_type,
@@ -259,7 +282,7 @@ export function seedProfiles(ctx: Ctx) {
 
   const hunters = [
     {
-      ...DEMO.seeker, name: '李晓雨', sex: 1, birth: '1997-05', areas: [REF.area.滨江区, REF.area.西湖区], wt: REF.exp.三到五年, k: [15, 25] as [number, number] | null,
+      ...DEMO.seeker, name: '李晓雨', sex: 1, birth: '1997-05', areas: [REF.area.杭州, REF.area.上海], wt: REF.exp.三到五年, k: [15, 25] as [number, number] | null,
       strength: '四年前端开发经验，主导过两个中大型SaaS项目的前端重构，注重代码质量与用户体验。', thr: [REF.jobType.前端开发, REF.jobType.UI设计], tags: ['Vue', 'TypeScript', '小程序', '性能优化'],
       rgb: [240, 120, 150] as [number, number, number],
       edu: [{ school: '浙江工业大学', level: REF.edu.本科, major: '计算机科学与技术', from: '2015.09', to: '2019.06' }],
@@ -269,18 +292,46 @@ export function seedProfiles(ctx: Ctx) {
       ],
     },
     {
-      ...DEMO.seeker2, name: '赵一鸣', sex: 0, birth: '2000-11', areas: [REF.area.西湖区], wt: REF.exp.一到三年, k: null,
+      ...DEMO.seeker2, name: '赵一鸣', sex: 0, birth: '2000-11', areas: [REF.area.上海], wt: REF.exp.一到三年, k: null,
       strength: '热爱内容创作，独立运营过一个十万粉丝的美食账号。', thr: [REF.jobType.新媒体运营], tags: ['文案策划', '短视频'],
       rgb: [80, 140, 220] as [number, number, number],
       edu: [{ school: '浙江传媒学院', level: REF.edu.本科, major: '广告学', from: '2018.09', to: '2022.06' }],
       emp: [{ company: '杭州小满文化有限公司', duty: '内容运营', dept: '', from: '2022.07', to: '2024.02', content: '负责品牌账号的选题策划与数据复盘。' }],
     },
     {
-      user_id: DEMO.both.user_id, al_id: DEMO.both.al_id, name: '周敏', sex: 1, birth: '1995-08', areas: [REF.area.拱墅区], wt: REF.exp.五到十年, k: [20, 30] as [number, number] | null,
+      user_id: DEMO.both.user_id, al_id: DEMO.both.al_id, name: '周敏', sex: 1, birth: '1995-08', areas: [REF.area.杭州, REF.area.南京], wt: REF.exp.五到十年, k: [20, 30] as [number, number] | null,
       strength: '六年产品经验，熟悉零售与供应链业务。', thr: [REF.jobType.产品经理], tags: ['需求分析', '数据分析', 'B端产品'],
       rgb: [220, 110, 90] as [number, number, number],
       edu: [{ school: '浙江大学', level: REF.edu.硕士, major: '管理科学与工程', from: '2016.09', to: '2019.06' }],
       emp: [],
+    },
+    {
+      ...MORE_SEEKERS[0], name: '孙浩然', sex: 0, birth: '1993-02', areas: [REF.area.杭州], wt: REF.exp.五到十年, k: [25, 40] as [number, number] | null,
+      strength: '八年Java后端经验，擅长高并发交易系统与微服务治理。', thr: [REF.jobType.Java开发], tags: ['Java', 'Spring Cloud', 'MySQL', 'Redis'],
+      rgb: [70, 90, 130] as [number, number, number],
+      edu: [{ school: '南京邮电大学', level: REF.edu.本科, major: '软件工程', from: '2011.09', to: '2015.06' }],
+      emp: [{ company: '杭州涂鸦智能科技有限公司', duty: '资深Java工程师', dept: '交易中台', from: '2018.03', to: '至今', content: '负责支付与结算服务的架构设计。' }],
+    },
+    {
+      ...MORE_SEEKERS[1], name: '吴佳琪', sex: 1, birth: '1999-09', areas: [REF.area.杭州, REF.area.上海], wt: REF.exp.一到三年, k: [8, 12] as [number, number] | null,
+      strength: '视觉表达能力强，作品获得过站酷推荐。', thr: [REF.jobType.UI设计], tags: ['Figma', '插画', '动效设计'],
+      rgb: [250, 180, 60] as [number, number, number],
+      edu: [{ school: '中国美术学院', level: REF.edu.本科, major: '视觉传达设计', from: '2017.09', to: '2021.06' }],
+      emp: [{ company: '杭州米络星科技有限公司', duty: 'UI设计师', dept: '设计中心', from: '2021.07', to: '2024.05', content: '负责直播App的界面与运营视觉。' }],
+    },
+    {
+      ...MORE_SEEKERS[2], name: '郑凯', sex: 0, birth: '2002-04', areas: [REF.area.杭州], wt: exp('应届生'), k: [6, 9] as [number, number] | null,
+      strength: '应届毕业生，在校期间参与过两个开源项目，学习能力强。', thr: [REF.jobType.前端开发, REF.jobType.Java开发], tags: ['JavaScript', 'React'],
+      rgb: [60, 170, 170] as [number, number, number],
+      edu: [{ school: '杭州电子科技大学', level: REF.edu.本科, major: '计算机科学与技术', from: '2020.09', to: '2024.06' }],
+      emp: [],
+    },
+    {
+      ...MORE_SEEKERS[3], name: '刘芳', sex: 1, birth: '1990-12', areas: [REF.area.上海], wt: REF.exp.五到十年, k: null,
+      strength: '十年销售与大客户管理经验，连续三年获得年度销售冠军。', thr: [REF.jobType.销售代表, REF.jobType.品牌策划], tags: ['大客户管理', '谈判'],
+      rgb: [190, 80, 80] as [number, number, number],
+      edu: [{ school: '上海财经大学', level: REF.edu.大专, major: '市场营销', from: '2008.09', to: '2011.06' }],
+      emp: [{ company: '上海晨光文具股份有限公司', duty: '大客户经理', dept: '销售部', from: '2014.03', to: '2024.08', content: '负责华东区重点客户的开发与维护。' }],
     },
   ]
   for (const h of hunters) {
