@@ -110,7 +110,7 @@ export const useStore = defineStore('app', {
     /** Sets each named field in order; a name the state lacks (`uidkey`) becomes a new field. */
     changeImportantMsg(list: ImportantMsg[]) {
       if (!Array.isArray(list)) return
-      const state = this.$state as Record<string, unknown>
+      const state = this.$state as unknown as Record<string, unknown>
       for (const item of list) {
         if (!item || typeof item.key !== 'string') continue
         const isNew = !(item.key in state)
