@@ -1,0 +1,51 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from './helpers.ts'
+
+test('the built app is served with index.html for client routes; API and files paths keep their 404s', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'recruit-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  const s = await startServer({ serveDist: dist, relay: false })
+  try {
+    const get = (url: string) => s.app.inject({ method: 'GET', url })
+    const root = await get('/')
+    assert.equal(root.statusCode, 200)
+    assert.match(root.body, /<title>app<\/title>/)
+    assert.match((await get('/assets/app.js')).headers['content-type'] as string, /javascript/)
+    const deep = await get('/pages/home/bossDetail?id=1')
+    assert.deepEqual([deep.statusCode, deep.body], [200, root.body])
+    for (const url of ['/index.php/api/nothing', '/files/nothing.png']) {
+      const r = await get(url)
+      assert.equal(r.statusCode, 404, url)
+      assert.equal(r.json().status, 0, url)
+    }
+    const post = await s.api('/api/nothing')
+    assert.deepEqual(post, { status: 0, msg: '接口不存在', data: null })
+  } finally {
+    await s.close()
+    rmSync(dist, { recursive: true, force: true })
+  }
+})
+
+test('a malformed JSON body answers a 400 envelope; a thrown fault a 500 one', async () => {
+  const boom = { name: '99-boom.ts', mod: { register: (ctx: any) => ctx.route('/api/test/boom', () => { throw new Error('kaput') }, { auth: false }) } }
+  const s = await startServer({ relay: false, extraModules: [boom] })
+  const quiet = console.error
+  console.error = () => {}
+  try {
+    const bad = await s.app.inject({ method: 'POST', url: '/index.php/api/web/getPage', headers: { 'content-type': 'application/json' }, payload: '{"a":' })
+    assert.equal(bad.statusCode, 400)
+    assert.equal(bad.json().status, 0)
+    const r = await s.app.inject({ method: 'POST', url: '/index.php/api/test/boom', payload: {} })
+    assert.equal(r.statusCode, 500)
+    assert.deepEqual(r.json(), { status: 0, msg: '服务器错误, 请稍后再试', data: null })
+  } finally {
+    console.error = quiet
+    await s.close()
+  }
+})
