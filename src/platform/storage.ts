@@ -29,8 +29,8 @@ export function createMemoryStorage(): StorageBackend {
 
 let backend: StorageBackend = browserStorage
 
-export function setStorageBackend(b: StorageBackend): void {
-  backend = b
+export function setStorageBackend(b: StorageBackend | null): void {
+  backend = b ?? browserStorage
 }
 
 export function getStorageSync(key: string): any {

@@ -60,6 +60,10 @@ export interface HttpCall {
  */
 export type HttpAnswer = unknown
 export type HttpMatcher = string | RegExp | ((call: HttpCall) => boolean)
+interface ReplyFn {
+  (match: HttpMatcher, answer: (call: HttpCall) => HttpAnswer): void
+  (match: HttpMatcher, answer: HttpAnswer): void
+}
 type Reply = { match: HttpMatcher; answer: HttpAnswer | ((call: HttpCall) => HttpAnswer); once: boolean }
 
 const realImmediate: (fn: () => void) => void =
@@ -263,12 +267,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       return getCurrentPages().map((p) => p.route)
     },
     http: {
-      reply(match: HttpMatcher, answer: HttpAnswer | ((call: HttpCall) => HttpAnswer)) {
-        replies.unshift({ match, answer, once: false })
-      },
-      replyOnce(match: HttpMatcher, answer: HttpAnswer | ((call: HttpCall) => HttpAnswer)) {
-        replies.unshift({ match, answer, once: true })
-      },
+      /** Answers every matching call (the latest reply wins); `answer` may be a function of the call. */
+      reply: ((match, answer) => void replies.unshift({ match, answer, once: false })) as ReplyFn,
+      /** Answers the next matching call only. */
+      replyOnce: ((match, answer) => void replies.unshift({ match, answer, once: true })) as ReplyFn,
       calls,
       unmatched,
       /** Calls whose path matches. */
