@@ -62,6 +62,11 @@ export function setSystemBackend(b: SystemBackend | null): void {
 /** What the page host reserves above and below the page (system title bar, tab bar). */
 export const chrome = reactive({ top: 0, bottom: 0 })
 
+/** What the device reports, before the host's bars are taken off the window height. */
+export function deviceInfo(): SystemInfo {
+  return backend.info()
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const info = backend.info()
   return { ...info, windowHeight: Math.max(0, info.windowHeight - chrome.top - chrome.bottom) }
