@@ -15,7 +15,7 @@ export interface ShareBackend {
 }
 
 function settingInstalled(): boolean {
-  const v = import.meta.env.VITE_WECHAT_INSTALLED
+  const v: unknown = import.meta.env.VITE_WECHAT_INSTALLED
   return v === true || v === 'true' || v === '1'
 }
 

@@ -273,3 +273,24 @@ describe('host', () => {
     expect(routes()).toEqual(['pages/index/select'])
   })
 })
+
+describe('iOS edge swipe', () => {
+  const swipe = async (fromX: number, toX: number) => {
+    const host = t.host().find('.page-host')
+    await host.trigger('touchstart', { touches: [{ clientX: fromX, clientY: 300 }] })
+    await host.trigger('touchend', { changedTouches: [{ clientX: toX, clientY: 310 }] })
+    await t.flush()
+  }
+
+  test.each([
+    ['ios', 5, 200, ['pages/index/select']],
+    ['ios', 100, 300, ['pages/index/select', 'pages/login/login']],
+    ['android', 5, 200, ['pages/index/select', 'pages/login/login']],
+  ] as const)('on %s a swipe from x=%i to x=%i leaves %j', async (platform, from, to, left) => {
+    t = createTestPlatform({ pages, platform })
+    await t.mount('pages/index/select')
+    await go(navigateTo({ url: 'pages/login/login' }))
+    await swipe(from, to)
+    expect(routes()).toEqual(left)
+  })
+})

@@ -30,7 +30,7 @@ export interface UiBackend {
   toast(opts: Required<Pick<ToastOptions, 'title' | 'duration'>>): void
   hideToast(): void
   modal(opts: Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions): Promise<ModalResult>
-  loading(title: string): void
+  loading(title: string, mask: boolean): void
   hideLoading(): void
   actionSheet(itemList: string[]): Promise<number>
 }
@@ -45,6 +45,22 @@ export const sheetState = reactive({
 let vantToastInstance: { close(): void } | null = null
 let vantLoadingInstance: { close(): void } | null = null
 let multipleAllowed = false
+let modalChain: Promise<unknown> = Promise.resolve()
+
+function openDialog(o: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: o.title || undefined,
+    message: o.content,
+    showCancelButton: o.showCancel,
+    cancelButtonText: o.cancelText,
+    confirmButtonText: o.confirmText,
+    cancelButtonColor: o.cancelColor,
+    confirmButtonColor: o.confirmColor,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
 
 function ensureMultiple() {
   // the toast and the loading indicator are independent of each other
@@ -65,25 +81,15 @@ const browserUi: UiBackend = {
     vantToastInstance = null
   },
   modal(o) {
-    return new Promise((resolve) => {
-      showDialog({
-        title: o.title || undefined,
-        message: o.content,
-        showCancelButton: o.showCancel,
-        cancelButtonText: o.cancelText,
-        confirmButtonText: o.confirmText,
-        cancelButtonColor: o.cancelColor,
-        confirmButtonColor: o.confirmColor,
-      }).then(
-        () => resolve({ confirm: true, cancel: false }),
-        () => resolve({ confirm: false, cancel: true }),
-      )
-    })
+    // Vant shows one dialog at a time: a second one waits for the first to be answered
+    const shown = modalChain.then(() => openDialog(o))
+    modalChain = shown.then(() => undefined)
+    return shown
   },
-  loading(title) {
+  loading(title, mask) {
     ensureMultiple()
     vantLoadingInstance?.close()
-    vantLoadingInstance = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' })
+    vantLoadingInstance = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
   },
   hideLoading() {
     vantLoadingInstance?.close()
@@ -121,7 +127,7 @@ export const uiLog = reactive({
   /** The toast on screen now (a new one replaces it; it goes after its duration). */
   toast: null as null | { title: string; duration: number },
   modals: [] as PendingModal[],
-  loading: { visible: false, title: '', count: 0 },
+  loading: { visible: false, title: '', mask: false, count: 0 },
   actionSheets: [] as PendingSheet[],
 })
 
@@ -156,8 +162,9 @@ export const memoryUi: UiBackend = {
       uiLog.modals.push(m)
     })
   },
-  loading(title) {
+  loading(title, mask) {
     uiLog.loading.visible = true
+    uiLog.loading.mask = mask
     uiLog.loading.title = title
     uiLog.loading.count++
   },
@@ -188,7 +195,7 @@ export function resetUiLog(): void {
   uiLog.toasts = []
   uiLog.toast = null
   uiLog.modals = []
-  uiLog.loading = { visible: false, title: '', count: 0 }
+  uiLog.loading = { visible: false, title: '', mask: false, count: 0 }
   uiLog.actionSheets = []
 }
 
@@ -218,7 +225,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  backend.loading(opts.title ?? '')
+  backend.loading(opts.title ?? '', opts.mask ?? false)
 }
 
 export function hideLoading(): void {
