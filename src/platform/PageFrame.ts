@@ -1,7 +1,7 @@
 // One page of the stack: provides the page to its components, keeps it mounted while hidden.
 import { defineComponent, h, nextTick, provide, ref, watch, type PropType, type VNode } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
-import { firePageScroll, pageReady } from './stack'
+import { firePageScroll, pageMounted, pageReady } from './stack'
 import SystemTitleBar from './SystemTitleBar.vue'
 
 export default defineComponent({
@@ -46,7 +46,7 @@ export default defineComponent({
         },
         [
           e.def.customNav ? null : h(SystemTitleBar, { def: e.def, canGoBack: props.canGoBack, onBack: () => emit('back') }),
-          h(e.component, { onVnodeBeforeMount: onBeforeMount }),
+          h(e.component, { onVnodeBeforeMount: onBeforeMount, onVnodeMounted: () => pageMounted(e) }),
         ],
       )
     }

@@ -294,3 +294,31 @@ describe('iOS edge swipe', () => {
     expect(routes()).toEqual(left)
   })
 })
+
+describe('components inside a page', () => {
+  test('bind their hooks and listeners to the enclosing page and drop them when they unmount', async () => {
+    const { defineComponent, h, ref } = await import('vue')
+    const { onShow, useBus } = await import('./index')
+    const got: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onShow(() => got.push('child show'))
+        useBus().on('ping', (p) => got.push(`child ${p}`))
+        return () => h('i')
+      },
+    })
+    const on = ref(true)
+    const Parent = defineComponent({ setup: () => () => h('div', on.value ? [h(Child)] : []) })
+    t = createTestPlatform({ pages: { ...pages, 'pages/login/code': Parent } })
+    await t.mount('pages/login/code')
+    await go(navigateTo({ url: 'pages/login/login' }))
+    await go(navigateBack())
+    bus.emit('ping', 1)
+    on.value = false
+    await t.flush()
+    bus.emit('ping', 2)
+    await go(navigateTo({ url: 'pages/login/login' }))
+    await go(navigateBack())
+    expect(got).toEqual(['child show', 'child show', 'child 1'])
+  })
+})

@@ -148,12 +148,24 @@ function settle(prevTop: PageEntry | undefined): void {
   for (const fn of [...changeFns]) safeCall(fn)
 }
 
-/** The host calls this once the page component has run its setup (hooks are registered). */
+const ownHooks = new WeakMap<PageEntry, { load: number; show: number }>()
+
+/** The host calls this once the page component has run its setup (its own hooks are registered). */
 export function pageReady(e: PageEntry): void {
   if (e.loaded || e.closed) return
   e.loaded = true
+  ownHooks.set(e, { load: e.hooks.load.length, show: e.hooks.show.length })
   for (const fn of [...e.hooks.load]) safeCall(fn, e.query)
   if (top() === e) fireShow(e)
+}
+
+/** Then once the page has mounted: its components' hooks get the load and show they missed. */
+export function pageMounted(e: PageEntry): void {
+  const own = ownHooks.get(e)
+  ownHooks.delete(e)
+  if (!own || e.closed) return
+  for (const fn of e.hooks.load.slice(own.load)) safeCall(fn, e.query)
+  if (e.shown) for (const fn of e.hooks.show.slice(own.show)) safeCall(fn)
 }
 
 // Navigations run one after another, in the order they were asked for.
