@@ -22,6 +22,18 @@ export interface ClassifyNode {
   pid?: number
 }
 
+/** One level of a picked job type: {title, id}. */
+export interface ClassifyPathItem {
+  title: string
+  id: number
+}
+
+/**
+ * What `intention-select` reports: levels 1, 2 and 3. A pick from the search chips carries the
+ * texts "title1" and "title2" with the ancestors' ids; pages read the third element.
+ */
+export type ClassifyPath = [ClassifyPathItem, ClassifyPathItem, ClassifyPathItem]
+
 /** A system welfare or skill tag. */
 export interface LabelItem {
   label_id?: number
