@@ -10,5 +10,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     exclude: ['e2e/**', 'server/**', 'node_modules/**'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
   },
 })
