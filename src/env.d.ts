@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+// Build-time settings, read through src/config.ts.
+interface ImportMetaEnv {
+  /** The server root, ending in "/index.php" (HTTPS in production). */
+  readonly VITE_BASE_URL?: string
+  /** The IM service's application id. */
+  readonly VITE_IM_APP_ID?: string
+  /** The IM relay's WebSocket address. */
+  readonly VITE_IM_URL?: string
+  /** The map service key used in the map deep link. */
+  readonly VITE_MAP_KEY?: string
+  /** "true" or "1" when WeChat counts as installed. */
+  readonly VITE_WECHAT_INSTALLED?: string | boolean
+  /** "android" (default) or "ios". */
+  readonly VITE_PLATFORM?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
