@@ -140,22 +140,21 @@ async function call<T>(method: 'POST' | 'GET', path: string, data: unknown, opts
       return undefined
     }
 
-    switch (answer.status) {
-      case 1:
-        return answer as Envelope<T>
-      case 1002:
-        showToast({ title: LOGIN_FAILED })
-        if (isPost) logSafe(path, safeJson(responseView(res)))
-        backToRoleChoice(isPost)
-        return undefined
-      case 1003:
-      case 1004:
-        if (!isPost && answer.status === 1004) break
-        showToast({ title: LOGIN_EXPIRED })
-        if (isPost) logSafe(path, safeJson(responseView(res)))
-        if (!opts.isRefresh) void refreshToken()
-        if (isPost) backToRoleChoice(false)
-        return undefined
+    const status = answer.status
+    if (status === 1) return answer as Envelope<T>
+    if (status === 1002) {
+      showToast({ title: LOGIN_FAILED })
+      if (isPost) logSafe(path, safeJson(responseView(res)))
+      backToRoleChoice(isPost)
+      return undefined
+    }
+    // get hands a 1004 back like any other failing status
+    if (status === 1003 || (status === 1004 && isPost)) {
+      showToast({ title: LOGIN_EXPIRED })
+      if (isPost) logSafe(path, safeJson(responseView(res)))
+      if (!opts.isRefresh) void refreshToken()
+      if (isPost) backToRoleChoice(false)
+      return undefined
     }
 
     if (isPost) {
