@@ -56,3 +56,4 @@ export {
 } from './system'
 
 export { default as PageHost } from './PageHost.vue'
+export { chooseLocation, type LocationResult, type ChooseLocationOptions } from './location'
