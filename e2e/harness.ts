@@ -32,6 +32,10 @@ export interface Stack {
   hook<T = any>(path: string, body?: unknown): Promise<T>
   /** Calls the API as the app would (POST JSON with an optional token). */
   api<T = any>(path: string, body?: unknown, token?: string): Promise<T>
+  /** Logs in through the API (code read from the SMS stand-in); answers the login's data. */
+  login(mobile: string, role: 1 | 2): Promise<{ access_token: string; user_id: number; uid?: string; user_sig?: string; user_status: number }>
+  /** Stores a signed-in state in the phone's storage as the app keeps it, then reloads the app. */
+  signIn(page: Page, mobile: string, role: 1 | 2): Promise<void>
   screenshot(page: Page, name: string): Promise<string>
   close(): Promise<void>
 }
@@ -120,6 +124,29 @@ export async function startStack(): Promise<Stack> {
         body: JSON.stringify(body),
       })
       return r.json()
+    },
+    async login(mobile, role) {
+      await this.api('/api/login/sendCode', { mobile })
+      const { data } = await this.hook('code', { mobile })
+      const res = await this.api('/api/login/login', { mobile, code: data.code, role })
+      if (res.status !== 1) throw new Error(`login failed: ${res.msg}`)
+      return res.data
+    },
+    async signIn(page, mobile, role) {
+      const r = await this.login(mobile, role)
+      if (!page.url().startsWith(url)) await page.goto(url)
+      await page.evaluate(
+        ({ r, role }) => {
+          const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+          put('token', r.access_token)
+          put('userId', r.user_id)
+          put('status', role === 2)
+          put('isRegister', true)
+          if (r.uid) put('userinfo', { uid: String(r.uid), uidkey: r.user_sig })
+        },
+        { r, role },
+      )
+      await page.reload()
     },
     async screenshot(page, name) {
       const file = join(OUT_DIR, `${name}.png`)
