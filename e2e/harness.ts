@@ -96,9 +96,7 @@ export async function startStack(): Promise<Stack> {
         locale: 'zh-CN',
       })
       // Platform selection for the app (android shows the Android-only behaviours).
-      await context.addInitScript((p) => {
-        ;(window as any).__PLATFORM__ = p
-      }, opts.platform ?? 'android')
+      await context.addInitScript({ content: `window.__PLATFORM__ = ${JSON.stringify(opts.platform ?? 'android')}` })
       contexts.push(context)
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('[pageerror]', e.message))
@@ -135,16 +133,16 @@ export async function startStack(): Promise<Stack> {
     async signIn(page, mobile, role) {
       const r = await this.login(mobile, role)
       if (!page.url().startsWith(url)) await page.goto(url)
+      // A plain script text: tsx would wrap a function literal in helpers the page doesn't have.
+      const entries: [string, unknown][] = [
+        ['token', r.access_token],
+        ['userId', r.user_id],
+        ['status', role === 2],
+        ['isRegister', true],
+      ]
+      if (r.uid) entries.push(['userinfo', { uid: String(r.uid), uidkey: r.user_sig }])
       await page.evaluate(
-        ({ r, role }) => {
-          const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-          put('token', r.access_token)
-          put('userId', r.user_id)
-          put('status', role === 2)
-          put('isRegister', true)
-          if (r.uid) put('userinfo', { uid: String(r.uid), uidkey: r.user_sig })
-        },
-        { r, role },
+        entries.map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`).join('\n'),
       )
       await page.reload()
     },
