@@ -1,0 +1,65 @@
+// Turns a successful login answer into the signed-in state and moves on: to the home tab when
+// the chosen role already has a profile, else to that role's registration.
+import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { currentRole, useStore, type ImIdentity } from '@/store'
+import { loginIm } from '@/im/loginIm'
+import { logSafeError } from './log'
+
+/** The `data` of "/api/login/login", "/api/login/wxLogin" and "/api/hunter/switchRole". */
+export interface LoginResult {
+  access_token: string
+  /** 2 = recruiter, any other value = job seeker. */
+  user_status: number | string
+  user_id: number | string
+  /** The IM user id of the role's profile; only when that role has one. */
+  uid?: string | number | null
+  user_sig?: string
+}
+
+/** Whether the answered role is the recruiter (2, as a number or as decimal text). */
+export function isRecruiterStatus(v: unknown): boolean {
+  return v === 2 || (typeof v === 'string' && v.trim() === '2')
+}
+
+function filled(v: unknown): boolean {
+  return v !== '' && v !== null && v !== undefined
+}
+
+/**
+ * `role` is the role chosen before the login (true = recruiter); it decides the registration page
+ * when the answer carries no profile. Settles once the navigation has happened; the IM login
+ * started here is not waited for.
+ */
+export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
+  const store = useStore()
+  const status = isRecruiterStatus(result.user_status)
+  setStorageSync('token', result.access_token)
+  setStorageSync('status', status)
+  setStorageSync('userId', result.user_id)
+  store.changeImportantMsg([
+    { key: 'token', value: result.access_token },
+    { key: 'status', value: status },
+    { key: 'userId', value: result.user_id },
+  ])
+
+  if (filled(result.uid)) {
+    const identity: ImIdentity = { uid: result.uid as string | number, uidkey: String(result.user_sig ?? '') }
+    store.changeImportantMsg([{ key: 'userinfo', value: identity }])
+    setStorageSync('isRegister', true)
+    setStorageSync('userinfo', identity)
+    try {
+      loginIm(String(identity.uid), identity.uidkey)
+    } catch (e) {
+      // the IM login never holds up the way in
+      logSafeError('IM login could not start', e)
+    }
+    return switchTab({ url: '/pages/home/home' })
+  }
+  return reLaunch({ url: role ? '/pages/boss/index' : '/pages/staff/index' })
+}
+
+/** The role chosen on the role choice (store first, else storage); undefined when none is. */
+export function chosenRole(): boolean | undefined {
+  const r = currentRole(useStore())
+  return r === true || r === false ? r : undefined
+}
