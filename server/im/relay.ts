@@ -98,8 +98,8 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
     }
     return closed
   }
-  // open sockets would otherwise keep app.close() waiting
-  app.addHook('onClose', async () => close())
+  // before the server stops listening: open sockets would otherwise keep app.close() waiting
+  app.addHook('preClose', async () => close())
 
   return { inject: (msg) => core.inject(msg), close }
 }
