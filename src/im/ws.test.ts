@@ -53,8 +53,11 @@ afterEach(() => {
 })
 
 describe('WebSocket transport', () => {
-  it('addresses /im on the page origin', () => {
+  it('addresses /im on the page origin unless given a full address', () => {
     expect(imSocketUrl()).toBe(`ws://${location.host}/im`)
+    expect(imSocketUrl('/relay/im')).toBe(`ws://${location.host}/relay/im`)
+    expect(imSocketUrl('https://im.example.com/im')).toBe('wss://im.example.com/im')
+    expect(imSocketUrl('ws://127.0.0.1:8787/im')).toBe('ws://127.0.0.1:8787/im')
   })
 
   it('carries JSON frames both ways and reports one close', () => {

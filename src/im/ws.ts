@@ -3,16 +3,20 @@
 import type { ImSocket, ImSocketHandlers, ImTransport } from './types'
 
 export interface WsTransportOptions {
-  /** Defaults to ws(s)://<page host>/im. */
+  /** An address or a path on the page's host; defaults to "/im". Read at each connection. */
   url?: string | (() => string)
   WebSocket?: typeof WebSocket
   /** ms an opening socket may take before it counts as failed. */
   openTimeout?: number
 }
 
-export function imSocketUrl(): string {
+/** The socket address of `address`: kept when it is ws(s)://, turned from http(s)://, else a path on the page's host. */
+export function imSocketUrl(address = '/im'): string {
+  if (/^wss?:\/\//i.test(address)) return address
+  if (/^https?:\/\//i.test(address)) return address.replace(/^http/i, 'ws')
   const loc = globalThis.location
-  return `${loc.protocol === 'https:' ? 'wss:' : 'ws:'}//${loc.host}/im`
+  const path = address.startsWith('/') ? address : `/${address}`
+  return `${loc.protocol === 'https:' ? 'wss:' : 'ws:'}//${loc.host}${path}`
 }
 
 export function createWsTransport(opts: WsTransportOptions = {}): ImTransport {
@@ -37,7 +41,7 @@ export function createWsTransport(opts: WsTransportOptions = {}): ImTransport {
         h.close()
       }
       try {
-        const url = typeof opts.url === 'function' ? opts.url() : (opts.url ?? imSocketUrl())
+        const url = imSocketUrl(typeof opts.url === 'function' ? opts.url() : opts.url)
         ws = new (opts.WebSocket ?? WebSocket)(url)
       } catch {
         // report the failure as a close, after the caller has the socket in hand

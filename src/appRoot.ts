@@ -1,0 +1,140 @@
+// The app root: start-up, the start IM login, the IM event handlers that feed the store and the
+// red dot of the messages tab, and the web links for sharing. It lives for the whole run.
+import { getStorageSync, hideKeyboard, showTabBarRedDot } from '@/platform'
+import { currentUserId, useStore } from '@/store'
+import { post } from '@/util/request'
+import { appGlobals, tim, type PageLinks } from '@/globals'
+import type { ImClient, ImEvent } from '@/im/client'
+import { TIM } from '@/im/tim'
+import type { Conversation, ImMessage, ProfileUpdate } from '@/im/types'
+
+/** Tab item of the messages tab. */
+const MESSAGES_TAB = 2
+
+/** The stored IM identity, when it has a non-empty `uid`. */
+function storedIdentity(): { userID: string; userSig: string } | null {
+  const info = getStorageSync('userinfo') as { uid?: unknown; uidkey?: unknown } | ''
+  if (!info || typeof info !== 'object') return null
+  const uid = info.uid
+  if (uid === undefined || uid === null || String(uid) === '') return null
+  return { userID: String(uid), userSig: String(info.uidkey ?? '') }
+}
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Start-up, before the app root mounts: the stored role goes into the store. */
+export function startApp(): void {
+  useStore().changeStatus()
+}
+
+/** Steps of the app root's mount. `client` replaces the app's one IM client in tests. */
+export function mountAppRoot(client: ImClient = tim): void {
+  appGlobals.tim = client
+  appGlobals.$TIM = TIM
+
+  const identity = storedIdentity()
+  if (identity) {
+    client.login(identity).then(
+      (res) => {
+        if (res.data.repeatLogin) console.log('============================ 该账号已登录 ==============================')
+        else console.log('login success')
+      },
+      (err) => console.warn('login error:', err),
+    )
+  }
+
+  const subscriptions: Array<[(typeof TIM.EVENT)[keyof typeof TIM.EVENT], (e: ImEvent<any>) => void]> = [
+    [TIM.EVENT.SDK_READY, onReadyStateUpdate],
+    [TIM.EVENT.MESSAGE_RECEIVED, onReceiveMessage],
+    [TIM.EVENT.CONVERSATION_LIST_UPDATED, handleListener],
+    [TIM.EVENT.ERROR, onError],
+    [TIM.EVENT.SDK_NOT_READY, onNotReady],
+  ]
+  for (const [name, fn] of subscriptions) {
+    // a second mount (hot reload) must not double every handler
+    client.off(name, fn)
+    client.on(name, fn)
+  }
+
+  post<PageLinks>('/api/web/getPage', {}).then(
+    (res) => {
+      if (res && res.data && typeof res.data === 'object') appGlobals.link = res.data
+    },
+    () => {
+      // shown by the request layer; the links stay empty for this run
+    },
+  )
+}
+
+/** SDK_READY: the store learns it, and the own profile is pushed from the role's summary. */
+export function onReadyStateUpdate(_event?: ImEvent): void {
+  useStore().toggleIsSDKReady(true)
+  const recruiter = getStorageSync('status') === true
+  const user_id = currentUserId()
+  const summary = post(recruiter ? '/api/recruiter/recruiterInfo' : '/api/hunter/userCenter', { user_id })
+  summary.then(
+    (res) => {
+      if (!res || !res.data) return
+      const d = res.data as Record<string, unknown>
+      const profile: ProfileUpdate = recruiter
+        ? {
+            nick: str(d.cl_name),
+            avatar: str(d.head),
+            selfSignature: `${str(d.company_name)},${str(d.clerk_name)}`,
+            profileCustomField: [
+              { key: 'Tag_Profile_Custom_Clerk', value: str(d.clerk_name) },
+              { key: 'Tag_Profile_Custom_Company', value: str(d.company_name) },
+            ],
+          }
+        : { nick: str(d.name), avatar: str(d.head) }
+      appGlobals.tim.updateMyProfile(profile).catch((err) => {
+        if (recruiter) console.warn('updateMyProfile error:', err)
+        else console.warn('updateMyProfile error:', err, res.data, profile)
+      })
+    },
+    () => {
+      // shown by the request layer; no profile is pushed
+    },
+  )
+}
+
+/** MESSAGE_RECEIVED: the red dot, and the active conversation's messages into the chat's list. */
+export function onReceiveMessage(event: ImEvent<ImMessage[]>): void {
+  showTabBarRedDot({ index: MESSAGES_TAB })
+  try {
+    useStore().pushCurrentMessageList(Array.isArray(event?.data) ? event.data : [])
+  } catch (e) {
+    console.error('onReceiveMessage failed:', e)
+  }
+}
+
+/** CONVERSATION_LIST_UPDATED: the red dot only ever shown here, and the whole list into the store. */
+export function handleListener(event: ImEvent<Conversation[]>): void {
+  const list = Array.isArray(event?.data) ? event.data : []
+  if (list.some((c) => Number(c?.unreadCount) > 0)) showTabBarRedDot({ index: MESSAGES_TAB })
+  useStore().updateConversationList(list)
+}
+
+/** SDK_NOT_READY: log in again with the stored identity, unless a logout asked not to. */
+export function onNotReady(event?: ImEvent): void {
+  console.log(event?.name ?? TIM.EVENT.SDK_NOT_READY, 'no ready')
+  if (!appGlobals.isNeedlogin) return
+  const identity = storedIdentity()
+  if (!identity) return
+  appGlobals.tim.login(identity).then(
+    () => console.log('login success'),
+    (err) => console.warn('login error:', err),
+  )
+}
+
+/** ERROR: written to the console only. */
+export function onError(event?: ImEvent): void {
+  console.log('网络错误OnError===================>   ', event)
+}
+
+/** Each return to the foreground (launch included) hides the keyboard. */
+export function onAppShowHideKeyboard(): void {
+  hideKeyboard()
+}
