@@ -221,6 +221,18 @@ describe('connection', () => {
     await expect(c.getMyProfile()).resolves.toMatchObject({ data: { userID: '20001' } })
   })
 
+  it('holds a login made while the service is down until it can be reached, however long that takes', async () => {
+    vi.useFakeTimers()
+    const hub = createMemoryImHub()
+    hub.setReachable(false)
+    const c = hub.client()
+    const answer = c.login({ userID: '20001', userSig: hub.sig('20001') })
+    await vi.advanceTimersByTimeAsync(120_000)
+    hub.setReachable(true)
+    await vi.advanceTimersByTimeAsync(15_000) // the longest wait between attempts
+    await expect(answer).resolves.toEqual({ data: { repeatLogin: false } })
+  })
+
   it('does not come back after a logout, and a login still waiting for the connection is cancelled by it', async () => {
     vi.useFakeTimers()
     const hub = createMemoryImHub()

@@ -55,7 +55,7 @@ export interface ImClient {
 export interface ImClientOptions {
   SDKAppID: number | string
   transport: ImTransport
-  /** ms a call waits for its answer (the connection included) before it rejects. */
+  /** ms a call on the wire waits for its answer before it rejects. */
   timeout?: number
   /** Reconnection delays in ms: base, doubled per failed attempt, capped at max. */
   backoff?: { base?: number; max?: number }
@@ -67,7 +67,8 @@ interface Pending {
   reject(err: ImError): void
   /** Runs as the answer arrives, before any later frame, so state follows the relay's order. */
   onOk?(data: any): void
-  timer: ReturnType<typeof setTimeout>
+  /** Runs while the call is on the wire; a call waiting for the connection has none. */
+  timer?: ReturnType<typeof setTimeout>
 }
 
 function imError(code: number, message: string): ImError {
@@ -137,21 +138,27 @@ export function createImClient(options: ImClientOptions): ImClient {
       socket!.send(p.frame)
     } catch {
       // the socket is closing and its close is on the way: a login waits for the next one
-      inflight.delete(p.frame.id)
-      if (p.frame.op === 'login') outbox.push(p)
-      else fail(p, IM_ERR.NETWORK, `${p.frame.op}: the connection is not open`)
+      requeueOrFail(p, 'the connection is not open')
+      return
     }
+    p.timer = setTimeout(() => fail(p, IM_ERR.TIMEOUT, `${p.frame.op} timed out`), timeout)
+  }
+
+  /**
+   * A login is safe to send again (the relay takes a second one as a repeat) and waits for the
+   * next connection however long the outage lasts; anything else may have been applied, so it fails.
+   */
+  function requeueOrFail(p: Pending, why: string): void {
+    inflight.delete(p.frame.id)
+    clearTimeout(p.timer)
+    p.timer = undefined
+    if (p.frame.op === 'login') outbox.push(p)
+    else fail(p, IM_ERR.NETWORK, `${p.frame.op}: ${why}`)
   }
 
   function request<T>(op: ImOp, args: Record<string, unknown>, onOk?: (data: any) => void): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const p: Pending = {
-        frame: { id: nextId++, op, args },
-        resolve: resolve as (d: unknown) => void,
-        reject,
-        onOk,
-        timer: setTimeout(() => fail(p, IM_ERR.TIMEOUT, `${op} timed out`), timeout),
-      }
+      const p: Pending = { frame: { id: nextId++, op, args }, resolve: resolve as (d: unknown) => void, reject, onOk }
       if (socket && isOpen) transmit(p)
       else {
         outbox.push(p)
@@ -244,12 +251,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     const wasOpen = isOpen
     socket = null
     isOpen = false
-    for (const p of [...inflight.values()]) {
-      inflight.delete(p.frame.id)
-      // a login is safe to send again (the relay takes a second one as a repeat); anything else may have been applied
-      if (p.frame.op === 'login') outbox.push(p)
-      else fail(p, IM_ERR.NETWORK, `${p.frame.op}: the connection was lost`)
-    }
+    for (const p of [...inflight.values()]) requeueOrFail(p, 'the connection was lost')
     const wasReady = ready
     ready = false
     myId = ''
