@@ -1,0 +1,229 @@
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startServer, multipartBody, type TestServer } from './helpers.ts'
+import { DEMO } from '../seed.ts'
+
+// seeded jobs: 50001 (recruiter, online), 50004 (recruiter, closed), 50005 (recruiter2)
+const JOB = 50001
+const CLOSED_JOB = 50004
+const OTHER_JOB = 50005
+const BOSS = String(DEMO.recruiter.cl_id)
+const SEEKER = String(DEMO.seeker.al_id)
+
+type Who = { t: string; user_id: number }
+
+describe('interviews, sent résumés, reports, notices', () => {
+  let s: TestServer
+  let seeker: Who, seeker2: Who, boss: Who, boss2: Who
+  let nextId = 1_766_000_000_000
+
+  before(async () => {
+    s = await startServer()
+    const log = async (mobile: string, role: 1 | 2) => {
+      const l = await s.login(mobile, role)
+      return { t: l.access_token, user_id: l.user_id }
+    }
+    seeker = await log(DEMO.seeker.mobile, 1)
+    seeker2 = await log(DEMO.seeker2.mobile, 1)
+    boss = await log(DEMO.recruiter.mobile, 2)
+    boss2 = await log(DEMO.recruiter2.mobile, 2)
+  })
+  after(() => s.close())
+
+  const as = (who: Who, path: string, body: Record<string, unknown> = {}) => s.api(path, body, who.t)
+  const invitation = (over: Record<string, unknown> = {}) => ({
+    id: ++nextId,
+    cl_id: BOSS,
+    al_id: SEEKER,
+    job_id: JOB,
+    interview_date: '2027年1月5日',
+    interview_time: '09:30',
+    interview_address: '西湖区文三路90号',
+    remark: '请带上作品集',
+    ...over,
+  })
+  const row = (id: number) => s.ctx.one('SELECT * FROM interviews WHERE id = ?', id)
+  const invite = async (over: Record<string, unknown> = {}) => {
+    const body = invitation(over)
+    const r = await as(boss, '/api/instant/sendInterview', body)
+    assert.equal(r.status, 1, r.msg)
+    return body.id as number
+  }
+  const pair = (id: number) => ({ al_id: SEEKER, cl_id: BOSS, id })
+
+  test('an invitation is stored under the id the app chose, with its fields checked', async () => {
+    const id = await invite()
+    assert.deepEqual(
+      (({ cl_id, al_id, job_id, interview_date, interview_time, interview_address, remark, status }) => ({ cl_id, al_id, job_id, interview_date, interview_time, interview_address, remark, status }))(row(id)),
+      { cl_id: DEMO.recruiter.cl_id, al_id: DEMO.seeker.al_id, job_id: JOB, interview_date: '2027年1月5日', interview_time: '09:30', interview_address: '西湖区文三路90号', remark: '请带上作品集', status: 0 },
+    )
+    // the same id again (a second tap) is refused
+    assert.equal((await as(boss, '/api/instant/sendInterview', { ...invitation(), id })).status, 0)
+
+    const refused: [Record<string, unknown>, string][] = [
+      [{ job_id: undefined, interview_date: '', interview_time: '', interview_address: '', remark: '' }, '请选择发送的职位'],
+      [{ interview_date: '' }, '请选择面试日期'],
+      [{ interview_time: '' }, '请选择面试时间'],
+      [{ interview_date: '2027-01-05' }, '面试日期格式错误'],
+      [{ interview_time: '9:30' }, '面试时间格式错误'],
+      [{ interview_address: '一'.repeat(21) }, '面试地点不能超过20个字'],
+      [{ remark: '字'.repeat(101) }, '备注不能超过100个字'],
+      [{ job_id: OTHER_JOB }, '职位不存在'],
+      [{ job_id: CLOSED_JOB }, '该职位已下线'],
+      [{ al_id: '99999' }, '求职者不存在'],
+      [{ cl_id: String(DEMO.recruiter2.cl_id) }, '无权操作'],
+      [{ id: 'x' }, '参数错误'],
+    ]
+    for (const [over, msg] of refused) {
+      const r = await as(boss, '/api/instant/sendInterview', invitation(over))
+      assert.deepEqual([r.status, r.msg], [0, msg], JSON.stringify(over))
+    }
+    // 20 and 100 characters are the limits themselves
+    await invite({ interview_address: '地'.repeat(20), remark: '注'.repeat(100) })
+    // a job seeker cannot send invitations
+    assert.equal((await as(seeker, '/api/instant/sendInterview', invitation())).msg, '请先完成招聘者注册')
+  })
+
+  test('only the recruiter checks, edits and cancels; only the job seeker answers', async () => {
+    const id = await invite()
+    // strangers and the wrong side are refused, and nothing changes
+    for (const [who, path, body] of [
+      [boss2, '/api/instant/checkInterview', { id }],
+      [boss2, '/api/instant/abolishInterview', { id }],
+      [boss2, '/api/instant/editInterview', { ...invitation({ cl_id: String(DEMO.recruiter2.cl_id), job_id: OTHER_JOB }), id }],
+      [seeker, '/api/instant/abolishInterview', { id }],
+      [seeker2, '/api/instant/takeInterview', { al_id: String(DEMO.seeker2.al_id), cl_id: BOSS, id }],
+      [seeker2, '/api/instant/cancelInterview', pair(id)],
+      [boss, '/api/instant/takeInterview', pair(id)],
+      [seeker, '/api/instant/takeInterview', { ...pair(id), cl_id: String(DEMO.recruiter2.cl_id) }],
+    ] as [Who, string, Record<string, unknown>][]) {
+      assert.equal((await as(who, path, body)).status, 0, path)
+    }
+    assert.equal(row(id).status, 0)
+
+    assert.equal((await as(boss, '/api/instant/checkInterview', { id })).status, 1)
+    const edit = await as(boss, '/api/instant/editInterview', { ...invitation({ interview_time: '14:00' }), id: String(id) })
+    assert.equal(edit.status, 1, edit.msg)
+    assert.equal(row(id).interview_time, '14:00')
+
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(id))).status, 1)
+    assert.equal(row(id).status, 1)
+    // an answered invitation is not answered again
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(id))).msg, '您已同意此次面试邀请')
+    assert.equal((await as(seeker, '/api/instant/cancelInterview', pair(id))).msg, '您已同意此次面试邀请')
+
+    // an edit asks again, and the answer may then be a refusal
+    assert.equal((await as(boss, '/api/instant/editInterview', { ...invitation(), id })).status, 1)
+    assert.equal(row(id).status, 0)
+    assert.equal((await as(seeker, '/api/instant/cancelInterview', pair(id))).status, 1)
+    assert.equal(row(id).status, 2)
+    assert.equal((await as(boss, '/api/instant/abolishInterview', { id })).msg, '对方已拒绝此次面试')
+  })
+
+  test('a cancelled or finished interview can no longer be edited or answered', async () => {
+    const id = await invite()
+    assert.equal((await as(boss, '/api/instant/abolishInterview', { id })).status, 1)
+    assert.equal(row(id).status, 3)
+    for (const [who, path, body, msg] of [
+      [boss, '/api/instant/checkInterview', { id }, '该面试已取消'],
+      [boss, '/api/instant/editInterview', { ...invitation(), id }, '该面试已取消'],
+      [boss, '/api/instant/abolishInterview', { id }, '该面试已取消'],
+      [seeker, '/api/instant/takeInterview', pair(id), 'Boss已取消此次面试'],
+    ] as [Who, string, Record<string, unknown>, string][]) {
+      const r = await as(who, path, body)
+      assert.deepEqual([r.status, r.msg], [0, msg], path)
+    }
+
+    const done = await invite()
+    assert.equal((await as(seeker, '/api/hunter/agreeInterview', { user_id: seeker.user_id, interview_id: done })).status, 1)
+    assert.equal((await as(boss, '/api/instant/checkInterview', { id: done })).msg, '该面试已结束')
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(done))).msg, '该面试已结束')
+
+    for (const id of [999, '', 'abc']) assert.equal((await as(boss, '/api/instant/checkInterview', { id })).msg, '面试不存在')
+  })
+
+  test('sending a résumé needs an attachment, is noted once per job and counts on both sides', async () => {
+    const send = () => as(seeker, '/api/instant/sendResume', { cl_id: BOSS, al_id: SEEKER })
+    assert.equal((await send()).msg, '请先上传附件简历')
+
+    const { payload, headers } = multipartBody({ name: '简历.pdf', data: Buffer.from('%PDF-1.4\n%test\n') }, { user_id: String(seeker.user_id) })
+    const up = await s.app.inject({ method: 'POST', url: '/index.php/api/hunter/uploadResume', headers: { ...headers, authorization: seeker.t }, payload })
+    assert.equal(up.json().status, 1)
+    await as(seeker, '/api/instant/addConversation', { type: 0, al_id: DEMO.seeker.al_id, cl_id: DEMO.recruiter.cl_id, job_id: JOB })
+
+    assert.equal((await send()).status, 1)
+    assert.equal((await send()).status, 1)
+    assert.deepEqual(s.ctx.all('SELECT al_id, cl_id, job_id FROM resume_sends'), [{ al_id: DEMO.seeker.al_id, cl_id: DEMO.recruiter.cl_id, job_id: JOB }])
+
+    assert.equal((await as(seeker, '/api/instant/sendResume', { cl_id: BOSS, al_id: String(DEMO.seeker2.al_id) })).msg, '无权操作')
+    assert.equal((await as(seeker, '/api/instant/sendResume', { cl_id: '1', al_id: SEEKER })).msg, '招聘者不存在')
+
+    const mine = (await as(seeker, '/api/hunter/userCenter', { user_id: seeker.user_id })).data
+    const theirs = (await as(boss, '/api/recruiter/recruiterInfo', { user_id: boss.user_id })).data
+    const interviews = (col: string, id: number) => s.ctx.one(`SELECT COUNT(*) AS n FROM interviews WHERE ${col} = ?`, id).n
+    assert.deepEqual([mine.had_resume, mine.had_interview], [1, interviews('al_id', DEMO.seeker.al_id)])
+    assert.deepEqual([theirs.had_resume, theirs.had_interview], [1, interviews('cl_id', DEMO.recruiter.cl_id)])
+    assert.ok(mine.had_interview > 0)
+  })
+
+  test('an attachment is deleted by its owner only', async () => {
+    const list = async (who: Who) => (await as(who, '/api/hunter/resumeList', { user_id: who.user_id, p: 1, p_num: 20 })).data
+    const [first] = await list(seeker)
+    assert.ok(first?.acc_id)
+    assert.equal((await as(seeker2, '/api/hunter/delResume', { acc_id: first.acc_id })).msg, '简历不存在')
+    assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: 'x' })).msg, '简历不存在')
+    assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 1)
+    assert.deepEqual(await list(seeker), [])
+    assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 0)
+  })
+
+  test('report reasons differ by side; a report names an existing peer of the other side', async () => {
+    const reasons = async (type: unknown) => (await as(boss, '/api/common/getReportClassify', { type })).data
+    const forBoss = await reasons(2)
+    const forSeeker = await reasons(1)
+    assert.ok(forBoss.length > 0 && forSeeker.length > 0)
+    assert.notDeepEqual(forBoss, forSeeker)
+    for (const r of [...forBoss, ...forSeeker]) assert.deepEqual(Object.keys(r), ['id', 'name'])
+    assert.equal((await as(boss, '/api/common/getReportClassify', { type: 3 })).status, 0)
+
+    const report = (who: Who, body: Record<string, unknown>) => as(who, '/api/instant/report', { informant: who.user_id, ...body })
+    // a recruiter reports a job seeker (user_role 1) with a recruiter's reason
+    const ok = await report(boss, { suspect: SEEKER, type: forBoss[0].id, user_role: 1 })
+    assert.equal(ok.status, 1, ok.msg)
+    assert.equal((await report(seeker, { suspect: BOSS, type: forSeeker[1].id, user_role: 2 })).status, 1)
+    assert.deepEqual(
+      s.ctx.all('SELECT informant, suspect, user_role, reason FROM reports ORDER BY id'),
+      [
+        { informant: boss.user_id, suspect: DEMO.seeker.al_id, user_role: 1, reason: forBoss[0].name },
+        { informant: seeker.user_id, suspect: DEMO.recruiter.cl_id, user_role: 2, reason: forSeeker[1].name },
+      ],
+    )
+
+    for (const [who, body, msg] of [
+      [boss, { suspect: SEEKER, type: forSeeker[0].id, user_role: 1 }, '请选择举报原因'],
+      [boss, { suspect: '99999', type: forBoss[0].id, user_role: 1 }, '举报对象不存在'],
+      [boss, { suspect: SEEKER, type: forBoss[0].id, user_role: 5 }, '参数错误'],
+      [boss, { suspect: SEEKER, type: forBoss[0].id, user_role: 1, informant: seeker.user_id }, undefined],
+    ] as [Who, Record<string, unknown>, string | undefined][]) {
+      const r = await report(who, body)
+      assert.equal(r.status, 0)
+      if (msg) assert.equal(r.msg, msg)
+    }
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports').n, 2)
+  })
+
+  test('notices come newest first, paged, with picture addresses of the server', async () => {
+    const page = async (p: number, p_num: number) => (await as(seeker, '/api/instant/getNotify', { user_id: seeker.user_id, p, p_num })).data
+    const all = await page(1, 15)
+    assert.ok(all.length >= 3)
+    const times = all.map((n: any) => n.publish_time)
+    assert.deepEqual(times, [...times].sort().reverse())
+    for (const n of all) {
+      assert.deepEqual(Object.keys(n).sort(), ['content', 'icon', 'publish_time', 'title'])
+      assert.match(n.icon, /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.png$/)
+    }
+    assert.deepEqual([...(await page(1, 2)), ...(await page(2, 2))].map((n: any) => n.title), all.slice(0, 4).map((n: any) => n.title))
+    assert.deepEqual(await page(99, 15), [])
+    assert.equal((await as(seeker, '/api/instant/getNotify', { user_id: seeker2.user_id, p: 1 })).status, 0)
+  })
+})
