@@ -1,6 +1,6 @@
 // Turns a successful login answer into the signed-in state and moves on: to the home tab when
 // the chosen role already has a profile, else to that role's registration.
-import { reLaunch, setStorageSync, switchTab } from '@/platform'
+import { reLaunch, setStorageSync } from '@/platform'
 import { currentRole, useStore, type ImIdentity } from '@/store'
 import { loginIm } from '@/im/loginIm'
 import { logSafeError } from './log'
@@ -53,7 +53,8 @@ export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
       // the IM login never holds up the way in
       logSafeError('IM login could not start', e)
     }
-    return switchTab({ url: '/pages/home/home' })
+    // a fresh home tab: one left from before an expired login belongs to the old sign-in
+    return reLaunch({ url: '/pages/home/home' })
   }
   return reLaunch({ url: role ? '/pages/boss/index' : '/pages/staff/index' })
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import { useStore } from '@/store'
+import { navigateTo } from '@/platform'
 
 const im = vi.hoisted(() => ({ calls: [] as Array<[string, string]> }))
 vi.mock('@/im/loginIm', () => ({
@@ -14,10 +15,19 @@ vi.mock('@/im/loginIm', () => ({
 }))
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
+const homeMounts = { count: 0 }
+const home = defineComponent({
+  name: 'home',
+  setup() {
+    const n = ++homeMounts.count
+    return () => h('div', { class: 'home' }, String(n))
+  },
+})
 const pages = {
+  'pages/index/select': () => import('../index/select.vue'),
   'pages/login/login': () => import('./login.vue'),
   'pages/login/code': () => import('./code.vue'),
-  'pages/home/home': stub('home'),
+  'pages/home/home': home,
   'pages/boss/index': stub('boss'),
   'pages/staff/index': stub('staff'),
 }
@@ -232,6 +242,27 @@ describe('finishLogin', () => {
     expect([store.token, store.status, store.userId, store.userinfo]).toEqual(['T-1', false, 10002, identity])
     // nothing secret on screen
     expect(t.toasts().join()).not.toMatch(/T-1|SIG|2468/)
+  })
+
+  test('a home tab left open from before an expired login is not reused', async () => {
+    t = createTestPlatform({ pages, storage: { token: 'old', status: true, isRegister: true } })
+    t.http.reply('/api/login/sendCode', { status: 1, msg: '', data: null })
+    await t.mount('/pages/home/home')
+    expect(homeMounts.count).toBeGreaterThan(0)
+    const before = homeMounts.count
+    await navigateTo({ url: '/pages/index/select' })
+    await t.flush()
+    await t.top().find('.select-ying').trigger('click')
+    await t.advance(200)
+    await t.top().find('input').setValue(PHONE)
+    await t.top().find('.login-next').trigger('click')
+    await t.flush()
+    t.http.reply('/api/login/login', answer({ user_status: 1, uid: '30001', user_sig: 'SIG' }))
+    await type('2468')
+    await submit()
+    expect(t.routes()).toEqual(['pages/home/home'])
+    expect(homeMounts.count).toBe(before + 1)
+    expect(t.top().find('.home').text()).toBe(String(before + 1))
   })
 
   test.each([

@@ -1,0 +1,84 @@
+// Phone-code login in the browser: from the launch gate through the role choice, the login page
+// and the code typed on the app's keypad, to the registration page or the home tab.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, type Stack } from './harness.ts'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+/** The code the stand-in's SMS hook holds for `mobile`, once the page has asked for one. */
+async function codeSentTo(mobile: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const r = await stack.hook('code', { mobile })
+    if (r?.status === 1 && r.data?.code) return String(r.data.code)
+    await new Promise((res) => setTimeout(res, 100))
+  }
+  throw new Error(`no code was sent to ${mobile}`)
+}
+
+async function routeIs(page: Page, route: string) {
+  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
+
+/** Role choice → login page → code page → keypad → "登录". */
+async function signInByCode(page: Page, mobile: string) {
+  await page.goto(stack.url)
+  await routeIs(page, 'pages/index/select')
+  await page.locator('.select-ying').tap()
+  await routeIs(page, 'pages/login/login')
+  await page.locator('.login-input').fill(mobile)
+  await page.locator('.login-next').tap()
+  await routeIs(page, 'pages/login/code')
+  await page.locator('.kb').waitFor({ state: 'visible' })
+  const code = await codeSentTo(mobile)
+  for (const d of code) await page.locator(`.kb [data-key="${d}"]`).tap()
+  // the fourth digit closes the keypad
+  await page.locator('.kb').waitFor({ state: 'detached' })
+  assert.deepEqual(await page.locator('.code-cell').allInnerTexts(), code.split(''))
+  await stack.screenshot(page, 'login-code')
+  await page.locator('.code-submit').tap()
+}
+
+test('a new job seeker signs in by code and lands on the job seeker registration', async () => {
+  const { page } = await stack.phone()
+  const mobile = '13312345678'
+  await signInByCode(page, mobile)
+  await routeIs(page, 'pages/staff/index')
+  assert.equal(await stored(page, 'status'), false)
+  assert.equal(typeof (await stored(page, 'token')), 'string')
+  assert.equal(await stored(page, 'isRegister'), null)
+  assert.equal(await stored(page, 'userinfo'), null)
+  await stack.screenshot(page, 'login-new-staff')
+})
+
+test('a job seeker with a profile lands on the home tab and the IM client logs in', async () => {
+  const { page } = await stack.phone()
+  const imLogins: string[] = []
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', ({ payload }) => {
+      try {
+        const f = JSON.parse(String(payload))
+        if (f.ok === true && f.data?.userID) imLogins.push(String(f.data.userID))
+      } catch {
+        /* not a frame of the relay */
+      }
+    })
+  })
+  await signInByCode(page, '13900000002')
+  await routeIs(page, 'pages/home/home')
+  assert.deepEqual(await stored(page, 'userinfo').then((u: any) => u?.uid), '30001')
+  assert.equal(await stored(page, 'isRegister'), true)
+  for (let i = 0; i < 50 && !imLogins.includes('30001'); i++) await page.waitForTimeout(100)
+  assert.ok(imLogins.includes('30001'), 'the IM relay accepted the login of 30001')
+  await stack.screenshot(page, 'login-home')
+})
