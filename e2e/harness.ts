@@ -83,7 +83,7 @@ export async function startStack(): Promise<Stack> {
   const url = `http://127.0.0.1:${port}/`
   mkdirSync(OUT_DIR, { recursive: true })
   const contexts: BrowserContext[] = []
-  return {
+  const stack: Stack = {
     url,
     port,
     browser,
@@ -124,14 +124,14 @@ export async function startStack(): Promise<Stack> {
       return r.json()
     },
     async login(mobile, role) {
-      await this.api('/api/login/sendCode', { mobile })
-      const { data } = await this.hook('code', { mobile })
-      const res = await this.api('/api/login/login', { mobile, code: data.code, role })
+      await stack.api('/api/login/sendCode', { mobile })
+      const { data } = await stack.hook('code', { mobile })
+      const res = await stack.api('/api/login/login', { mobile, code: data.code, role })
       if (res.status !== 1) throw new Error(`login failed: ${res.msg}`)
       return res.data
     },
     async signIn(page, mobile, role) {
-      const r = await this.login(mobile, role)
+      const r = await stack.login(mobile, role)
       if (!page.url().startsWith(url)) await page.goto(url)
       // A plain script text: tsx would wrap a function literal in helpers the page doesn't have.
       const entries: [string, unknown][] = [
@@ -162,4 +162,5 @@ export async function startStack(): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
+  return stack
 }

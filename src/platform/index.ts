@@ -53,7 +53,10 @@ export {
   getClipboardData,
   quitApp,
   ANDROID_STATUS_BAR_HEIGHT,
+  markFirstPage,
 } from './system'
 
 export { default as PageHost } from './PageHost.vue'
 export { chooseLocation, type LocationResult, type ChooseLocationOptions } from './location'
+export { chooseFile, resolveLocalPath, type ChooseFileResult } from './filePicker'
+export { appOrigin } from './address'

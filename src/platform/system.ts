@@ -114,3 +114,11 @@ export function quitApp(): void {
   appState.quitCalls++
   appState.closed = true
 }
+
+let firstPageMarked = false
+/** Marks the moment the first page is on screen (read by the start-up benchmark). */
+export function markFirstPage(): void {
+  if (firstPageMarked || typeof window === 'undefined') return
+  firstPageMarked = true
+  ;(window as any).__firstPageReady = performance.now()
+}
