@@ -322,3 +322,17 @@ describe('components inside a page', () => {
     expect(got).toEqual(['child show', 'child show', 'child 1'])
   })
 })
+
+describe('route files', () => {
+  test('a route with a page file opens that page, not the placeholder', async () => {
+    const t = createTestPlatform()
+    try {
+      await t.mount('pages/login/xieyi')
+      expect(t.top().text()).not.toContain('该页面尚未开放')
+      await t.mount('pages/user/order')
+      expect(t.top().text()).toContain('该页面尚未开放')
+    } finally {
+      t.unmount()
+    }
+  })
+})

@@ -21,7 +21,8 @@ async function loadComponent(route: string): Promise<Component> {
     const c = typeof o === 'function' ? await (o as Loader)() : o
     return markRaw(c && (c as any).default ? (c as any).default : c)
   }
-  const loader = pageFiles[`../pages/${route}.vue`]
+  // glob keys are "../pages/<area>/<page>.vue" and routes start with "pages/"
+  const loader = pageFiles[`../${route}.vue`]
   if (!loader) return NotBuilt
   const mod = await loader()
   return markRaw(mod.default ?? mod)
