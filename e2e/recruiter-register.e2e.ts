@@ -3,6 +3,7 @@
 // the server stored it.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
+import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './harness.ts'
 
@@ -14,11 +15,27 @@ after(async () => {
   await stack?.close()
 })
 
-/** The smallest valid PNG (the server takes pictures by their bytes). */
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
-  'hex',
-)
+/** A small solid PNG (the server takes pictures by their bytes). */
+function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: w }, () => Buffer.from(rgb)))])
+  const raw = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+const LOGO = solidPng(64, 64, [247, 147, 29])
+const LICENCE = solidPng(120, 80, [52, 120, 246])
 
 async function codeSentTo(mobile: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
@@ -63,10 +80,10 @@ async function edit(page: Page, row: string, route: string, fill: (p: Page) => P
   await routeIs(page, 'pages/boss/index')
 }
 
-async function uploadPicture(page: Page, target: string, name: string) {
+async function uploadPicture(page: Page, target: string, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser')
   await top(page).locator(target).tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
 }
 
 test('a new recruiter fills every field, registers and lands on the home tab; the server holds the company as entered', async () => {
@@ -76,9 +93,10 @@ test('a new recruiter fills every field, registers and lands on the home tab; th
   await routeIs(page, 'pages/boss/index')
 
   // logo and sex on the form itself
-  await uploadPicture(page, '.logo-row', 'logo.png')
+  await uploadPicture(page, '.logo-row', 'logo.png', LOGO)
   await top(page).locator('.logo-img').waitFor()
   await top(page).locator('.sex-part', { hasText: '女' }).tap()
+  await stack.screenshot(page, 'recruiter-register-top')
 
   const typeInto = (text: string) => async (p: Page) => top(p).locator('input').fill(text)
   await edit(page, '姓名', 'pages/boss/companyName', typeInto('林小满'))
@@ -98,6 +116,7 @@ test('a new recruiter fills every field, registers and lands on the home tab; th
     await top(p).locator('.chip', { hasText: '弹性工作' }).tap()
     await top(p).locator('.add-line input').fill('猫咪办公')
     await top(p).locator('.add').tap()
+    await stack.screenshot(p, 'recruiter-register-welfare')
   })
   await edit(page, '公司地址', 'pages/boss/address', async (p) => {
     await top(p).locator('.pick').tap()
@@ -116,8 +135,9 @@ test('a new recruiter fills every field, registers and lands on the home tab; th
   await page.locator('.van-picker__confirm').tap()
   await top(page).locator('.field[data-title="人员规模"]', { hasText: '20-99人' }).waitFor()
   await edit(page, '公司营业执照', 'pages/boss/auth', async (p) => {
-    await uploadPicture(p, '.box', 'licence.png')
+    await uploadPicture(p, '.box', 'licence.png', LICENCE)
     await top(p).locator('.licence').waitFor()
+    await stack.screenshot(p, 'recruiter-register-licence')
   })
 
   const form = top(page)
