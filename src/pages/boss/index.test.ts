@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue'
 import { navigateTo, onShow, useBus } from '@/platform'
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import { useStore } from '@/store'
-import { BOSS_PAGES } from './testkit'
 
 const im = vi.hoisted(() => ({
   logins: [] as Array<[string, string]>,
@@ -64,7 +63,7 @@ const SCALES = [
 ]
 
 async function open(draft: Record<string, unknown> = {}, options: TestPlatformOptions = {}) {
-  t = createTestPlatform({ storage: { userId: 10006, status: true, token: 'tok' }, ...options, pages: { ...BOSS_PAGES, 'pages/home/home': Home } })
+  t = createTestPlatform({ storage: { userId: 10006, status: true, token: 'tok' }, ...options, pages: { 'pages/home/home': Home } })
   t.http.reply('/api/common/getScale', { status: 1, msg: '', data: SCALES })
   t.http.reply('/api/common/getJobClassify', { status: 1, msg: '', data: [] })
   const page = await t.mount('/pages/boss/index')
@@ -144,7 +143,7 @@ describe('the form', () => {
   })
 
   test("without the server's sizes the local list serves", async () => {
-    t = createTestPlatform({ pages: { ...BOSS_PAGES } })
+    t = createTestPlatform()
     t.http.reply('/api/common/getScale', 'network')
     await t.mount('/pages/boss/index')
     await pickSize()
@@ -153,7 +152,7 @@ describe('the form', () => {
   })
 
   test('a logo upload shows the picked picture; a cancel leaves the camera', async () => {
-    t = createTestPlatform({ pages: { ...BOSS_PAGES } })
+    t = createTestPlatform()
     t.http.reply('/api/common/uploadImg', { status: 1, msg: '', data: 'http://s/files/logo.png' })
     const page = await t.mount('/pages/boss/index')
     await page.find('.logo-row').trigger('click')

@@ -8,20 +8,9 @@ import { useStore } from '@/store'
 export const BELOW = 'pages/user/editBoss'
 const Below = defineComponent({ name: 'BelowPage', render: () => h('div', { class: 'below' }, 'below') })
 
-/** The pages of this folder, loaded as the app loads them. */
-export const BOSS_PAGES = {
-  'pages/boss/index': () => import('./index.vue'),
-  'pages/boss/companyName': () => import('./companyName.vue'),
-  'pages/boss/companyDes': () => import('./companyDes.vue'),
-  'pages/boss/companySign': () => import('./companySign.vue'),
-  'pages/boss/address': () => import('./address.vue'),
-  'pages/boss/auth': () => import('./auth.vue'),
-  'pages/boss/classify': () => import('./classify.vue'),
-}
-
 /** A platform whose bottom page is a plain page; `open(url)` pushes the page under test on it. */
 export function bossPlatform(options: TestPlatformOptions = {}) {
-  const t = createTestPlatform({ ...options, pages: { ...BOSS_PAGES, [BELOW]: Below, ...(options.pages ?? {}) } })
+  const t = createTestPlatform({ ...options, pages: { [BELOW]: Below, ...(options.pages ?? {}) } })
   return Object.assign(t, {
     async open(url: string, draft: Record<string, unknown> = {}) {
       await t.mount(BELOW)
