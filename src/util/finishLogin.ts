@@ -3,7 +3,6 @@
 import { reLaunch, setStorageSync } from '@/platform'
 import { currentRole, useStore, type ImIdentity } from '@/store'
 import { loginIm } from '@/im/loginIm'
-import { logSafeError } from './log'
 
 /** The `data` of "/api/login/login", "/api/login/wxLogin" and "/api/hunter/switchRole". */
 export interface LoginResult {
@@ -47,12 +46,8 @@ export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
     store.changeImportantMsg([{ key: 'userinfo', value: identity }])
     setStorageSync('isRegister', true)
     setStorageSync('userinfo', identity)
-    try {
-      loginIm(String(identity.uid), identity.uidkey)
-    } catch (e) {
-      // the IM login never holds up the way in
-      logSafeError('IM login could not start', e)
-    }
+    // the IM login never holds up the way in; its failure is only logged
+    void loginIm(identity.uid, identity.uidkey)
     // a fresh home tab: one left from before an expired login belongs to the old sign-in
     return reLaunch({ url: '/pages/home/home' })
   }

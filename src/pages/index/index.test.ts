@@ -6,8 +6,6 @@ import { useStore } from '@/store'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const pages = {
-  'pages/index/index': () => import('./index.vue'),
-  'pages/index/select': () => import('./select.vue'),
   'pages/home/home': stub('home'),
   'pages/login/login': stub('login'),
 }

@@ -24,9 +24,6 @@ const home = defineComponent({
   },
 })
 const pages = {
-  'pages/index/select': () => import('../index/select.vue'),
-  'pages/login/login': () => import('./login.vue'),
-  'pages/login/code': () => import('./code.vue'),
   'pages/home/home': home,
   'pages/boss/index': stub('boss'),
   'pages/staff/index': stub('staff'),

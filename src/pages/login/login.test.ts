@@ -6,9 +6,6 @@ import { AGREEMENT_TITLE } from '@/domain/agreement'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const pages = {
-  'pages/index/select': () => import('../index/select.vue'),
-  'pages/login/login': () => import('./login.vue'),
-  'pages/login/xieyicon': () => import('./xieyicon.vue'),
   'pages/login/code': stub('codeStub'),
 }
 
