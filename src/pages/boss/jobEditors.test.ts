@@ -9,11 +9,6 @@ import { useStore } from '@/store'
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 const pages = {
   'pages/user/job': stub('job'),
-  'pages/boss/publish': () => import('./publish.vue'),
-  'pages/boss/jobDes': () => import('./jobDes.vue'),
-  'pages/boss/jobDesCon': () => import('./jobDesCon.vue'),
-  'pages/boss/area': () => import('./area.vue'),
-  'pages/boss/intention': () => import('./intention.vue'),
 }
 
 const node = (classify_id: number, classify_name: string) => ({ classify_id, classify_name })

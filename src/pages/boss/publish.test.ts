@@ -10,9 +10,6 @@ const stub = (name: string) => defineComponent({ name, render: () => h('div', { 
 const pages = {
   'pages/home/home': stub('home'),
   'pages/user/job': stub('job'),
-  'pages/boss/publish': () => import('./publish.vue'),
-  'pages/boss/jobDes': () => import('./jobDes.vue'),
-  'pages/boss/jobDesCon': () => import('./jobDesCon.vue'),
 }
 
 const chip = (name: string, i: number) => ({ id: `${i}1-1`, name, status: true })
