@@ -1,6 +1,6 @@
 // Browser-test harness: the built app and the stand-in server on a loopback port, Debian's Chromium
 // through playwright-core, one context per user in a phone-sized touch viewport.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, mkdirSync, rmSync, existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -74,7 +74,9 @@ export async function startStack(): Promise<Stack> {
     console.error(serverLog)
     throw e
   }
-  const executablePath = process.env.CHROMIUM_PATH || 'chromium'
+  const executablePath =
+    process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0]
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
   const browser = await chromium.launch({
     executablePath,
     headless: true,
