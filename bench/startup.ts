@@ -57,7 +57,7 @@ async function coldStart(url: string, runs = 5): Promise<number> {
 }
 
 execSync('node_modules/.bin/vite build --logLevel warn --outDir dist', { stdio: 'inherit' })
-execSync('node_modules/.bin/vite build --logLevel warn --root bench/blank --outDir ../out/blank --emptyOutDir', { stdio: 'inherit' })
+execSync('node_modules/.bin/vite build bench/blank --logLevel warn --outDir ../out/blank --emptyOutDir', { stdio: 'inherit' })
 
 const app = await serve('dist')
 const blank = await serve('bench/out/blank')

@@ -1,7 +1,5 @@
 // Toast, modal, loading indicator and action sheet, drawn with Vant in the browser.
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import './vantStyles'
 
 export interface ToastOptions {
   title: string
@@ -42,58 +40,29 @@ export const sheetState = reactive({
   answer: null as null | ((index: number) => void),
 })
 
-let vantToastInstance: { close(): void } | null = null
-let vantLoadingInstance: { close(): void } | null = null
-let multipleAllowed = false
-let modalChain: Promise<unknown> = Promise.resolve()
-
-function openDialog(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: o.title || undefined,
-    message: o.content,
-    showCancelButton: o.showCancel,
-    cancelButtonText: o.cancelText,
-    confirmButtonText: o.confirmText,
-    cancelButtonColor: o.cancelColor,
-    confirmButtonColor: o.confirmColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-function ensureMultiple() {
-  // the toast and the loading indicator are independent of each other
-  if (!multipleAllowed) {
-    allowMultipleToast(true)
-    multipleAllowed = true
-  }
+type VantUi = typeof import('./vantUi')
+let vantLoad: Promise<VantUi> | null = null
+// Reactions on one promise run in the order they were added, so calls keep their order.
+function withVant<T>(fn: (v: VantUi) => T): Promise<Awaited<T>> {
+  vantLoad ??= import('./vantUi')
+  return vantLoad.then(fn) as Promise<Awaited<T>>
 }
 
 const browserUi: UiBackend = {
-  toast({ title, duration }) {
-    ensureMultiple()
-    vantToastInstance?.close()
-    vantToastInstance = vantToast({ type: 'text', message: title, duration, forbidClick: false, className: 'app-toast' })
+  toast(t) {
+    void withVant((v) => v.vantUi.toast(t))
   },
   hideToast() {
-    vantToastInstance?.close()
-    vantToastInstance = null
+    void withVant((v) => v.vantUi.hideToast())
   },
   modal(o) {
-    // Vant shows one dialog at a time: a second one waits for the first to be answered
-    const shown = modalChain.then(() => openDialog(o))
-    modalChain = shown.then(() => undefined)
-    return shown
+    return withVant((v) => v.vantUi.modal(o))
   },
   loading(title, mask) {
-    ensureMultiple()
-    vantLoadingInstance?.close()
-    vantLoadingInstance = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+    void withVant((v) => v.vantUi.loading(title, mask))
   },
   hideLoading() {
-    vantLoadingInstance?.close()
-    vantLoadingInstance = null
+    void withVant((v) => v.vantUi.hideLoading())
   },
   actionSheet(items) {
     return new Promise((resolve, reject) => {
@@ -239,5 +208,5 @@ export async function showActionSheet(opts: { itemList: string[] }): Promise<{ t
 
 /** Closes whatever Vant still shows (used when the app closes). */
 export function closeAllOverlays(): void {
-  closeToast(true)
+  if (vantLoad) void withVant((v) => v.closeAll())
 }
