@@ -86,3 +86,53 @@ test('the conversation shows on both messages tabs with its preview and unread s
   await tabDot(boss.page).waitFor({ state: 'detached', timeout: 10000 })
   await stack.screenshot(boss.page, 'messages-boss-read')
 })
+
+/** Opens a route on a phone through the app's page stack (no page links to it yet). */
+async function openRoute(page: Page, url: string): Promise<void> {
+  const opened = await page.evaluate(`(async () => {
+    const entry = document.querySelector('script[type=module][src]').src
+    const mod = await import(entry)
+    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
+    if (!navigateTo) return 'no page stack'
+    await navigateTo({ url: ${JSON.stringify(url)} })
+    return 'ok'
+  })()`)
+  assert.equal(opened, 'ok')
+}
+
+test('the job seeker uploads a PDF from the file manager and opens it; the computer address is copied', async () => {
+  const seeker = await stack.phone()
+  await seeker.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url })
+  await stack.signIn(seeker.page, '15800000004', 1)
+  await seeker.page.locator('.tab-bar').waitFor({ timeout: 15000 })
+  await openRoute(seeker.page, '/pages/user/resume')
+  const page = seeker.page
+  await visible(page, '.resume-empty-tip').waitFor({ timeout: 10000 })
+
+  await visible(page, '.resume-upload').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '本地文件' }).tap()
+  await (await chooser).setFiles({ name: '李四-前端简历.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') })
+  await page.locator('.app-toast', { hasText: '上传成功!' }).waitFor({ timeout: 10000 })
+  const title = visible(page, '.resume-title').filter({ hasText: '李四-前端简历.pdf' })
+  await title.waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.resume-icon').first().getAttribute('src'), '/static/image/type/pdf.png')
+  await page.locator('.van-action-sheet').waitFor({ state: 'hidden', timeout: 10000 })
+  await stack.screenshot(page, 'resume-list')
+
+  // opening downloads it from the server and hands it to the viewer (a new tab in the browser)
+  const viewer = seeker.context.waitForEvent('page')
+  await title.tap()
+  const doc = await viewer
+  assert.match(doc.url(), /^blob:/)
+  await doc.close()
+
+  // a computer: the dialog shows the server's upload address and "复制" copies it
+  await visible(page, '.resume-upload').tap()
+  await page.locator('.van-action-sheet__item', { hasText: '电脑上传' }).tap()
+  const dialog = page.locator('.van-dialog')
+  await dialog.waitFor({ timeout: 10000 })
+  assert.match(await dialog.innerText(), /请在电脑浏览器打开以下网址上传非图片格式的简历[\s\S]*\/resume-upload/)
+  await dialog.locator('.van-dialog__confirm').tap()
+  assert.equal(await page.evaluate('navigator.clipboard.readText()'), `${stack.url}resume-upload`)
+})
