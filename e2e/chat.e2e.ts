@@ -1,0 +1,90 @@
+// A job seeker opens the seeded job and starts a chat; the recruiter sees the red dot, opens the
+// conversation and answers; the answer reaches the job seeker. Two phones, one per user.
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, type Stack } from './harness'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.close()
+})
+
+/**
+ * Opens the chat of the conversation with `peer` on a phone, as the messages tab will: the
+ * conversation from the store's list (put there by the IM service's update) becomes the active
+ * one, then the chat route opens. Until the messages tab exists, the test reaches the app's store
+ * and its page stack from outside.
+ */
+async function openConversation(page: Page, peer: string): Promise<void> {
+  const opened = await page.evaluate(`(async () => {
+    const app = document.querySelector('#app').__vue_app__
+    const store = app.config.globalProperties.$pinia._s.get('app')
+    const conversation = store.conversationList.find((c) => c.conversationID === 'C2C' + ${JSON.stringify(peer)})
+    if (!conversation) return 'no conversation'
+    store.updateConversationActive({ conversation })
+    const entry = document.querySelector('script[type=module][src]').src
+    const mod = await import(entry)
+    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
+    if (!navigateTo) return 'no page stack'
+    await navigateTo({ url: '/pages/message/detail?index=0' })
+    return 'ok'
+  })()`)
+  assert.equal(opened, 'ok')
+}
+
+const bubbles = (page: Page, side: 'own' | 'peer') => page.locator(`.page-frame:visible .chat-line.${side} .chat-bubble`)
+
+test('a job seeker chats with the recruiter of a job, and the answer comes back', async () => {
+  const seeker = await stack.phone()
+  const boss = await stack.phone()
+  await stack.signIn(boss.page, '13800000001', 2)
+  await stack.signIn(seeker.page, '13900000002', 1)
+
+  // the job seeker opens the seeded job from the feed
+  const card = seeker.page.locator('.job-card', { hasText: '高级前端开发工程师' }).first()
+  await card.waitFor({ state: 'visible', timeout: 15000 })
+  await card.tap()
+  const chatButton = seeker.page.locator('.job-action.chat')
+  await seeker.page.locator('.job-title', { hasText: '高级前端开发工程师' }).waitFor({ timeout: 10000 })
+  assert.equal(await seeker.page.locator('.company-name').innerText(), '杭州云帆网络科技有限公司')
+  await stack.screenshot(seeker.page, 'chat-job-detail')
+  await chatButton.tap()
+
+  // the chat opens on the recruiter, empty, and sends the greeting
+  await seeker.page.locator('.chat-peer', { hasText: '王建国' }).waitFor({ timeout: 10000 })
+  assert.match(await seeker.page.locator('.chat-company').innerText(), /^杭州云帆网络科技有限公司 · HR经理/)
+  await seeker.page.locator('.chat-field').fill('你好')
+  await seeker.page.locator('.chat-send').tap()
+  await bubbles(seeker.page, 'own').filter({ hasText: '你好' }).waitFor({ timeout: 10000 })
+  assert.equal(await seeker.page.locator('.chat-field').inputValue(), '')
+
+  // the recruiter, on the home tab, gets the red dot and opens the conversation
+  await boss.page.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
+  await openConversation(boss.page, '30001')
+  await bubbles(boss.page, 'peer').filter({ hasText: '你好' }).waitFor({ timeout: 10000 })
+  assert.equal(await boss.page.locator('.chat-peer').innerText(), '李晓雨')
+  assert.equal(await boss.page.locator('.strip-item.primary').innerText(), '邀请面试')
+  await boss.page.locator('.chat-field').fill('您好, 简历已收到, 方便约个时间聊聊吗?')
+  await boss.page.locator('.chat-send').tap()
+  await bubbles(boss.page, 'own').filter({ hasText: '方便约个时间' }).waitFor({ timeout: 10000 })
+  await stack.screenshot(boss.page, 'chat-recruiter')
+
+  // the answer arrives in the job seeker's open chat, below the greeting
+  await bubbles(seeker.page, 'peer').filter({ hasText: '方便约个时间' }).waitFor({ timeout: 10000 })
+  const rows = await seeker.page.locator('.page-frame:visible .chat-bubble').allInnerTexts()
+  assert.deepEqual(rows, ['你好', '您好, 简历已收到, 方便约个时间聊聊吗?'])
+  await stack.screenshot(seeker.page, 'chat-seeker')
+
+  // leaving marks the conversation read on the recruiter's side
+  await boss.page.locator('.page-frame:visible .nav-back').tap()
+  await boss.page.locator('.tab-bar').waitFor({ timeout: 10000 })
+  const unread = await boss.page.evaluate(`(() => {
+    const store = document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('app')
+    return store.conversationList.find((c) => c.conversationID === 'C2C30001').unreadCount
+  })()`)
+  assert.equal(unread, 0)
+})
