@@ -88,6 +88,17 @@ async function uploadPicture(page: Page, target: string, name: string, buffer: B
 
 test('a new recruiter fills every field, registers and lands on the home tab; the server holds the company as entered', async () => {
   const { page } = await stack.phone()
+  const imLogins: string[] = []
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', ({ payload }) => {
+      try {
+        const f = JSON.parse(String(payload))
+        if (f.ok === true && f.data?.userID) imLogins.push(String(f.data.userID))
+      } catch {
+        /* not a frame of the relay */
+      }
+    })
+  })
   const mobile = '13612345678'
   await signInAsRecruiter(page, mobile)
   await routeIs(page, 'pages/boss/index')
@@ -153,6 +164,9 @@ test('a new recruiter fills every field, registers and lands on the home tab; th
   const userinfo = (await stored(page, 'userinfo')) as { uid: number; uidkey: string }
   assert.equal(await stored(page, 'isRegister'), true)
   assert.equal(await stored(page, 'uid'), userinfo.uid)
+  // the IM login with the new identity started on the way to the home tab
+  for (let i = 0; i < 50 && !imLogins.includes(String(userinfo.uid)); i++) await page.waitForTimeout(100)
+  assert.ok(imLogins.includes(String(userinfo.uid)), 'the IM relay accepted the new recruiter')
   const token = String(await stored(page, 'token'))
   const userId = await stored(page, 'userId')
 
