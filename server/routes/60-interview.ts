@@ -23,8 +23,8 @@ CREATE TABLE IF NOT EXISTS interviews (
   status INTEGER NOT NULL DEFAULT 0,
   al_handle INTEGER NOT NULL DEFAULT 0,
   cl_handle INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL DEFAULT (strftime('%s', 'now')),
+  updated_at INTEGER NOT NULL DEFAULT (strftime('%s', 'now'))
 );
 CREATE INDEX IF NOT EXISTS interviews_al ON interviews(al_id, updated_at);
 CREATE INDEX IF NOT EXISTS interviews_cl ON interviews(cl_id, updated_at);
