@@ -69,6 +69,9 @@ const COMPANIES: CompanySeed[] = [
   { name: '南京众合人力资源有限公司', short: '众合人力', industry: '人事/行政/法务', city: '南京', address: '江苏省南京市建邺区江东中路311号', landmark: '河西中央公园', scale: '100-499人', verified: true, recruiter: ['韩雪', 1, '交付经理'], groups: ['人力资源', '行政', '法务'] },
 ]
 
+/** Job types most companies and job seekers ask for: they get more jobs and more candidates. */
+const HOT = ['前端开发工程师', 'Java开发工程师', '产品经理', 'UI设计师', '新媒体运营', '销售代表', '品牌策划', '客服专员']
+
 /** Office roles any company may hire for. */
 const OFFICE = ['行政专员', '人事专员', '会计', '前台', '客服专员']
 
@@ -180,10 +183,12 @@ export function seedFeed(ctx: Ctx): FeedSeedCounts {
     )
 
     const types = [...c.groups.flatMap(jobTypesOf), ...OFFICE.map(classifyByName)]
+    const hot = types.filter((t) => HOT.includes(t.classify_name))
     const [payLo, payHi] = PAY_BASE[c.industry]
-    const count = r.int(10, 14)
+    // technology companies hire the most
+    const count = c.industry === '互联网/IT' ? r.int(24, 30) : r.int(10, 14)
     for (let k = 0; k < count; k++) {
-      const type = k < types.length && k < 6 ? types[k] : r.pick(types)
+      const type = k < types.length && k < 6 ? types[k] : hot.length && r.chance(0.7) ? r.pick(hot) : r.pick(types)
       const partTime = r.chance(0.25)
       const senior = !partTime && r.chance(0.3)
       const name = partTime ? `${type.classify_name}（兼职）` : senior ? `高级${type.classify_name}` : type.classify_name
@@ -212,12 +217,13 @@ export function seedFeed(ctx: Ctx): FeedSeedCounts {
 
   // job seekers: intentions drawn from the job types the companies hire for, so both feeds meet
   const hiring = [...new Set(COMPANIES.flatMap((c) => c.groups.flatMap(jobTypesOf)).map((t) => t.classify_id))]
+  const hotIds = HOT.map((n) => classifyByName(n).classify_id)
   const skills = SYSTEM_SKILLS.map((s) => s.label_name)
   const SEEKERS = 240
   for (let i = 0; i < SEEKERS; i++) {
     const female = r.chance(0.5)
     const name = r.pick(SURNAMES) + r.pick(female ? GIVEN_F : GIVEN_M)
-    const first = r.pick(hiring)
+    const first = r.chance(0.45) ? r.pick(hotIds) : r.pick(hiring)
     const sameGroup = CLASSIFY.filter((c) => c.level === 3 && c.pid === classifyPathOf(first)[1] && c.classify_id !== first).map((c) => c.classify_id)
     const thr = [first, ...r.some(sameGroup, r.int(0, 2))]
     const industry = industryOf(first)
