@@ -45,7 +45,7 @@ test('a job seeker chats with the recruiter of a job, and the answer comes back'
   await stack.signIn(seeker.page, '13900000002', 1)
 
   // the job seeker opens the seeded job from the feed
-  const card = seeker.page.locator('.job-card', { hasText: '高级前端开发工程师' }).first()
+  const card = seeker.page.locator('.job-card').filter({ hasText: '高级前端开发工程师' }).filter({ hasText: '杭州云帆网络科技有限公司' }).first()
   await card.waitFor({ state: 'visible', timeout: 15000 })
   await card.tap()
   const chatButton = seeker.page.locator('.job-action.chat')
@@ -87,4 +87,41 @@ test('a job seeker chats with the recruiter of a job, and the answer comes back'
     return store.conversationList.find((c) => c.conversationID === 'C2C30001').unreadCount
   })()`)
   assert.equal(unread, 0)
+})
+
+test('a long conversation pages back to its start, keeping the reading position', async () => {
+  const { page } = await stack.phone()
+  await stack.signIn(page, '15800000004', 1)
+  await page.locator('.tab-bar').waitFor({ timeout: 15000 })
+  for (let i = 1; i <= 45; i++) {
+    await stack.hook('im', { from: '20002', to: '30002', payload: { data: `第${i}条`, description: '0', extension: String(i) } })
+  }
+  await page.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
+  await page.waitForFunction(`document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('app')
+    .conversationList.some((c) => c.conversationID === 'C2C20002' && c.unreadCount === 45)`)
+  await openConversation(page, '20002')
+
+  const rows = page.locator('.page-frame:visible .chat-bubble')
+  await page.waitForFunction(`document.querySelectorAll('.page-frame:not([style*="none"]) .chat-bubble').length === 20`)
+  assert.equal(await rows.last().innerText(), '第45条')
+  // the newest message is in view at the bottom
+  const view = page.locator('.page-frame:visible .chat-view')
+  const box = (await view.boundingBox())!
+  const lastBox = (await rows.last().boundingBox())!
+  assert.ok(lastBox.y + lastBox.height <= box.y + box.height + 1 && lastBox.y > box.y)
+
+  const toTop = `(() => { const v = document.querySelector('.page-frame:not([style*="none"]) .chat-view'); v.scrollTop = -v.scrollHeight; v.dispatchEvent(new Event('scroll')) })()`
+  const firstTop = async () => (await rows.filter({ hasText: /^第26条$/ }).boundingBox())!.y
+  await page.evaluate(toTop)
+  await page.waitForFunction(`document.querySelectorAll('.page-frame:not([style*="none"]) .chat-bubble').length === 40`)
+  // the message that was first stays where the reader saw it, the older ones went in above
+  const kept = await firstTop()
+  assert.ok(Math.abs(kept - box.y) < 120, `the reading position moved to ${kept}`)
+  await page.evaluate(toTop)
+  await page.waitForFunction(`document.querySelectorAll('.page-frame:not([style*="none"]) .chat-bubble').length === 45`)
+  assert.equal(await rows.first().innerText(), '第1条')
+  await page.evaluate(toTop)
+  await page.waitForTimeout(500)
+  assert.equal(await rows.count(), 45)
+  await stack.screenshot(page, 'chat-history-start')
 })

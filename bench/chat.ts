@@ -1,0 +1,109 @@
+// Appending to a long chat: the real chat page holding 2,000 messages beside a bare reactive list
+// of the same rows, in one run of headless Chromium with 4x CPU throttling. Each new message is
+// timed from its arrival to the end of the next frame; prints both medians and their ratio.
+// Run: node --import tsx bench/chat.ts
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Browser } from 'playwright-core'
+
+const OUT = resolve('bench/out/chat')
+const APPENDS = 60
+const ROUNDS = 3
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+function serve(dir: string): Promise<{ url: string; close(): void }> {
+  const srv = createServer((req, res) => {
+    const path = (req.url || '/').split('?')[0]
+    if (path.startsWith('/index.php/')) {
+      res.setHeader('content-type', 'application/json')
+      res.end(JSON.stringify({ status: 1, msg: '', data: {} }))
+      return
+    }
+    let file = join(dir, path === '/' ? 'index.html' : path)
+    if (!file.startsWith(dir) || !existsSync(file)) file = join(dir, 'index.html')
+    res.setHeader('content-type', types[extname(file)] || 'application/octet-stream')
+    res.end(readFileSync(file))
+  })
+  return new Promise((r) =>
+    srv.listen(0, '127.0.0.1', () => {
+      const a = srv.address() as { port: number }
+      r({ url: `http://127.0.0.1:${a.port}/`, close: () => srv.close() })
+    }),
+  )
+}
+
+/** Times `APPENDS` new messages on a fresh load of one side; ms from arrival to the end of the next frame. */
+async function measure(browser: Browser, url: string, mode: 'chat' | 'bare'): Promise<number[]> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error(`[${mode}]`, e.message))
+  await page.goto(`${url}?mode=${mode}`)
+  await page.waitForFunction('window.__bench && window.__bench.ready', null, { timeout: 60000 })
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const times = (await page.evaluate(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+    const out = []
+    for (let i = 0; i < ${APPENDS}; i++) {
+      await frame(); await frame()
+      const t = await new Promise((done) => {
+        const t0 = performance.now()
+        window.__bench.append(i)
+        requestAnimationFrame(() => {
+          // a task posted from the frame callback runs once that frame has been drawn
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => done(performance.now() - t0)
+          ch.port2.postMessage(0)
+        })
+      })
+      out.push(t)
+    }
+    return out
+  })()`)) as number[]
+  const rows = (await page.evaluate('window.__bench.rows()')) as number
+  if (rows < 2000 + APPENDS) throw new Error(`${mode}: only ${rows} rows on screen`)
+  await ctx.close()
+  return times
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+await build({
+  configFile: resolve('vite.config.ts'),
+  root: resolve('bench/chat'),
+  publicDir: resolve('public'),
+  logLevel: 'warn',
+  build: { outDir: OUT, emptyOutDir: true },
+})
+
+const site = await serve(OUT)
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const chat: number[] = []
+const bare: number[] = []
+try {
+  // alternate the two sides so drift of the machine falls on both
+  for (let r = 0; r < ROUNDS; r++) {
+    chat.push(...(await measure(browser, site.url, 'chat')))
+    bare.push(...(await measure(browser, site.url, 'bare')))
+  }
+} finally {
+  await browser.close()
+  site.close()
+}
+const mChat = median(chat)
+const mBare = median(bare)
+console.log(
+  `new message to next frame, 2000 messages, 4x CPU throttling (median of ${chat.length}): ` +
+    `chat ${mChat.toFixed(1)} ms, bare list ${mBare.toFixed(1)} ms, ratio ${(mChat / mBare).toFixed(2)}`,
+)
