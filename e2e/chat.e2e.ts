@@ -13,27 +13,13 @@ after(async () => {
   await stack?.close()
 })
 
-/**
- * Opens the chat of the conversation with `peer` on a phone, as the messages tab will: the
- * conversation from the store's list (put there by the IM service's update) becomes the active
- * one, then the chat route opens. Until the messages tab exists, the test reaches the app's store
- * and its page stack from outside.
- */
-async function openConversation(page: Page, peer: string): Promise<void> {
-  const opened = await page.evaluate(`(async () => {
-    const app = document.querySelector('#app').__vue_app__
-    const store = app.config.globalProperties.$pinia._s.get('app')
-    const conversation = store.conversationList.find((c) => c.conversationID === 'C2C' + ${JSON.stringify(peer)})
-    if (!conversation) return 'no conversation'
-    store.updateConversationActive({ conversation })
-    const entry = document.querySelector('script[type=module][src]').src
-    const mod = await import(entry)
-    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
-    if (!navigateTo) return 'no page stack'
-    await navigateTo({ url: '/pages/message/detail?index=0' })
-    return 'ok'
-  })()`)
-  assert.equal(opened, 'ok')
+/** Opens the chat of the conversation with the peer named `nick` from the messages tab. */
+async function openConversation(page: Page, nick: string): Promise<void> {
+  await page.locator('.tab-bar .tab-item[data-index="2"]').tap()
+  const row = page.locator('.page-frame:visible .conversation', { hasText: nick })
+  await row.waitFor({ timeout: 10000 })
+  await row.tap()
+  await page.locator('.page-frame:visible .chat-peer', { hasText: nick }).waitFor({ timeout: 10000 })
 }
 
 const bubbles = (page: Page, side: 'own' | 'peer') => page.locator(`.page-frame:visible .chat-line.${side} .chat-bubble`)
@@ -64,7 +50,7 @@ test('a job seeker chats with the recruiter of a job, and the answer comes back'
 
   // the recruiter, on the home tab, gets the red dot and opens the conversation
   await boss.page.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
-  await openConversation(boss.page, '30001')
+  await openConversation(boss.page, '李晓雨')
   await bubbles(boss.page, 'peer').filter({ hasText: '你好' }).waitFor({ timeout: 10000 })
   assert.equal(await boss.page.locator('.chat-peer').innerText(), '李晓雨')
   assert.equal(await boss.page.locator('.strip-item.primary').innerText(), '邀请面试')
@@ -81,12 +67,9 @@ test('a job seeker chats with the recruiter of a job, and the answer comes back'
 
   // leaving marks the conversation read on the recruiter's side
   await boss.page.locator('.page-frame:visible .nav-back').tap()
-  await boss.page.locator('.tab-bar').waitFor({ timeout: 10000 })
-  const unread = await boss.page.evaluate(`(() => {
-    const store = document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('app')
-    return store.conversationList.find((c) => c.conversationID === 'C2C30001').unreadCount
-  })()`)
-  assert.equal(unread, 0)
+  const row = boss.page.locator('.page-frame:visible .conversation', { hasText: '李晓雨' })
+  await row.waitFor({ timeout: 10000 })
+  await row.locator('.avatar-dot').waitFor({ state: 'detached', timeout: 10000 })
 })
 
 test('a long conversation pages back to its start, keeping the reading position', async () => {
@@ -97,9 +80,7 @@ test('a long conversation pages back to its start, keeping the reading position'
     await stack.hook('im', { from: '20002', to: '30002', payload: { data: `第${i}条`, description: '0', extension: String(i) } })
   }
   await page.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
-  await page.waitForFunction(`document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s.get('app')
-    .conversationList.some((c) => c.conversationID === 'C2C20002' && c.unreadCount === 45)`)
-  await openConversation(page, '20002')
+  await openConversation(page, '陈思远')
 
   const rows = page.locator('.page-frame:visible .chat-bubble')
   await page.waitForFunction(`document.querySelectorAll('.page-frame:not([style*="none"]) .chat-bubble').length === 20`)
