@@ -68,20 +68,44 @@ export async function startStack(): Promise<Stack> {
   let serverLog = ''
   server.stdout?.on('data', (d) => (serverLog += d))
   server.stderr?.on('data', (d) => (serverLog += d))
+  const stopServer = () => {
+    try {
+      process.kill(-server.pid!, 'SIGTERM')
+    } catch {
+      /* gone */
+    }
+  }
   try {
     await waitForPort(port, server)
   } catch (e) {
     console.error(serverLog)
+    stopServer()
     throw e
   }
   const executablePath =
     process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0]
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const stopServer = () => {
+    try {
+      process.kill(-server.pid!, 'SIGTERM')
+    } catch {
+      /* gone */
+    }
+  }
+  if (!executablePath) {
+    stopServer()
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  }
+  const browser = await chromium
+    .launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    .catch((e) => {
+      // a browser that does not start must not leave the server behind
+      stopServer()
+      throw e
+    })
   const url = `http://127.0.0.1:${port}/`
   mkdirSync(OUT_DIR, { recursive: true })
   const contexts: BrowserContext[] = []
@@ -156,11 +180,7 @@ export async function startStack(): Promise<Stack> {
     async close() {
       for (const c of contexts) await c.close().catch(() => {})
       await browser.close().catch(() => {})
-      try {
-        process.kill(-server.pid!, 'SIGTERM')
-      } catch {
-        /* gone */
-      }
+      stopServer()
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
