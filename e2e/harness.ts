@@ -84,13 +84,6 @@ export async function startStack(): Promise<Stack> {
   }
   const executablePath =
     process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0]
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid!, 'SIGTERM')
-    } catch {
-      /* gone */
-    }
-  }
   if (!executablePath) {
     stopServer()
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
