@@ -1,5 +1,6 @@
 // Sizes of the feed cards in pixels, worked out once per window width: a feed draws hundreds
 // of cards, and each would otherwise convert the same design units again.
+import type { InjectionKey } from 'vue'
 import { upx2px } from '@/platform'
 
 const SIZES = {
@@ -48,3 +49,6 @@ export function cardSizes(): CardSizes {
 export function cardVars(): Record<string, string> {
   return current().vars
 }
+
+/** Set by a list that puts the card sizes on its own root once, so its cards need not. */
+export const CARD_VARS_KEY: InjectionKey<boolean> = Symbol('feedCardVars')

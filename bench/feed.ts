@@ -1,0 +1,160 @@
+// Scrolling the job seeker's home feed through 1,000 rows (pages of 15 fetched near the end)
+// against a bare list of the same 1,000 cards rendered at once, in one run of headless Chromium.
+// Prints the longest main-thread task of each while scrolling, with 4x CPU throttling and without,
+// and their ratio (feed / bare list).
+// Run: node --import tsx bench/feed.ts (FEED_TRACE_DIR=folder keeps the traces for DevTools)
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer, type IncomingMessage } from 'node:http'
+import { extname, join } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+import { TOTAL_ROWS, benchPage } from './feedItems.ts'
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const LONG_TASK_MS = 50
+/** Scrolled per frame: a brisk fling. */
+const STEP_PX = 300
+
+const readBody = (req: IncomingMessage) =>
+  new Promise<any>((resolve) => {
+    let s = ''
+    req.on('data', (d) => (s += d))
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(s || '{}'))
+      } catch {
+        resolve({})
+      }
+    })
+  })
+
+/** The built app or page, `public/` for the pictures, and a stand-in API with a 1,000-job feed. */
+function serve(dir: string): Promise<{ url: string; close(): void }> {
+  const srv = createServer(async (req, res) => {
+    const path = decodeURIComponent((req.url || '/').split('?')[0])
+    if (path.startsWith('/index.php/')) {
+      const body = await readBody(req)
+      const api = path.slice('/index.php'.length)
+      let data: unknown = {}
+      if (api === '/api/hunter/online') data = { thr_classify_name: [{ classify_id: 10102, classify_name: '前端开发工程师' }] }
+      else if (api === '/api/hunting/jobList') data = benchPage(Number(body.p) || 1, Number(body.type) || 1)
+      res.setHeader('content-type', 'application/json')
+      res.end(JSON.stringify({ status: 1, msg: '', data }))
+      return
+    }
+    let file = join(dir, path === '/' ? 'index.html' : path)
+    if (!existsSync(file) && path.startsWith('/static/')) file = join('public', path)
+    if (!existsSync(file)) file = join(dir, 'index.html')
+    res.setHeader('content-type', types[extname(file)] || 'application/octet-stream')
+    res.end(readFileSync(file))
+  })
+  return new Promise((r) =>
+    srv.listen(0, '127.0.0.1', () => {
+      const a = srv.address() as { port: number }
+      r({ url: `http://127.0.0.1:${a.port}/`, close: () => srv.close() })
+    }),
+  )
+}
+
+// Scrolls the list a fixed distance per frame until it holds `rows` cards and is at its end.
+const SCROLL = (selector: string, rows: number) => `new Promise((done, fail) => {
+  const el = document.querySelector(${JSON.stringify(selector)})
+  if (!el) return fail(new Error('no list'))
+  const cards = el.getElementsByClassName('fc')
+  let frames = 0, lastMove = performance.now(), lastCount = 0, lastTop = -1
+  const step = () => {
+    const count = cards.length
+    if (count !== lastCount || el.scrollTop !== lastTop) { lastCount = count; lastTop = el.scrollTop; lastMove = performance.now() }
+    if (count >= ${rows} && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done({ frames, count })
+    if (performance.now() - lastMove > 15000) return fail(new Error('the list stopped at ' + count + ' rows'))
+    el.scrollTop += ${STEP_PX}
+    frames++
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The longest task (ms) on a renderer's main thread in a trace. */
+function longestTask(trace: Buffer): number {
+  const parsed = JSON.parse(trace.toString('utf8'))
+  const events: TraceEvent[] = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  let max = 0
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`)) max = Math.max(max, (e.dur ?? 0) / 1000)
+  }
+  return max
+}
+
+// tasks only: the detailed timeline categories slow layout and paint down while they record
+const CATEGORIES = process.env.FEED_TRACE_DIR ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] : ['toplevel']
+
+async function scrollRun(browser: Browser, kind: 'feed' | 'bare', base: string, rate: number, listHeight: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error(`[${kind}]`, e.message))
+  let selector: string
+  if (kind === 'feed') {
+    await page.goto(base)
+    const state: [string, unknown][] = [['token', 'bench-token'], ['userId', 10002], ['status', false], ['isRegister', true]]
+    await page.evaluate(state.map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`).join('\n'))
+    // the launch gate opens the home tab for the stored signed-in state
+    await page.reload()
+    selector = '.page-frame[data-route="pages/home/home"] .feed-list[data-list="1"]'
+    await page.waitForFunction(`(document.querySelector(${JSON.stringify(selector)})?.getElementsByClassName('fc').length ?? 0) >= 15`, null, { timeout: 30000 })
+  } else {
+    await page.goto(`${base}?h=${listHeight}`)
+    selector = '.bare-list'
+    await page.waitForFunction(`window.__bareReady === true && document.querySelector('.bare-list').childElementCount === ${TOTAL_ROWS}`, null, { timeout: 30000 })
+  }
+  const height = (await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).clientHeight`)) as number
+  // let start-up work settle before the measured part
+  await page.waitForTimeout(1000)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await browser.startTracing(page, { categories: CATEGORIES })
+  const done = (await page.evaluate(SCROLL(selector, TOTAL_ROWS))) as { frames: number; count: number }
+  const trace = await browser.stopTracing()
+  if (process.env.FEED_TRACE_DIR) writeFileSync(join(process.env.FEED_TRACE_DIR, `${kind}-${rate}x.json`), trace)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await context.close()
+  if (done.count < TOTAL_ROWS) throw new Error(`${kind}: only ${done.count} rows`)
+  return { longest: longestTask(trace), frames: done.frames, height }
+}
+
+execSync('node_modules/.bin/vite build --logLevel warn --outDir bench/out/app --emptyOutDir', { stdio: 'inherit' })
+execSync('node_modules/.bin/vite build bench/feedBare --logLevel warn --config bench/feedBare/vite.config.ts --outDir ../out/feedBare --emptyOutDir', { stdio: 'inherit' })
+
+const app = await serve('bench/out/app')
+const bare = await serve('bench/out/feedBare')
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  for (const rate of [4, 1]) {
+    const feed = await scrollRun(browser, 'feed', app.url, rate, 0)
+    const base = await scrollRun(browser, 'bare', bare.url, rate, feed.height)
+    const label = rate === 1 ? 'unthrottled' : `${rate}x CPU throttling`
+    console.log(
+      `longest task while scrolling ${TOTAL_ROWS} rows (${label}): feed ${feed.longest.toFixed(1)} ms, bare list ${base.longest.toFixed(1)} ms, ratio ${(feed.longest / base.longest).toFixed(2)}`,
+    )
+    if (rate === 1) {
+      const long = [feed.longest >= LONG_TASK_MS ? 'feed' : '', base.longest >= LONG_TASK_MS ? 'bare list' : ''].filter(Boolean)
+      console.log(long.length ? `long tasks (≥ ${LONG_TASK_MS} ms) unthrottled: ${long.join(', ')}` : `no long task (≥ ${LONG_TASK_MS} ms) unthrottled in either`)
+    }
+  }
+} finally {
+  await browser.close()
+  app.close()
+  bare.close()
+}

@@ -1,0 +1,6 @@
+// The bare list is built with the app's own settings and pictures.
+import { defineConfig, mergeConfig } from 'vite'
+import { fileURLToPath } from 'node:url'
+import app from '../../vite.config.ts'
+
+export default mergeConfig(app, defineConfig({ publicDir: fileURLToPath(new URL('../../public', import.meta.url)) }))
