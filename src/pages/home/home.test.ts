@@ -164,6 +164,29 @@ describe('cards', () => {
   })
 })
 
+describe('pager', () => {
+  test('a horizontal swipe or a tap on "兼职" makes that page current; a vertical drag does not', async () => {
+    const page = await seeker()
+    const pager = page.find('.pager')
+    const touch = async (type: string, x: number, y: number) => {
+      await pager.trigger(type, { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+    }
+    const current = () => page.find('.seeker-tab.current').text()
+    await touch('touchstart', 300, 300)
+    await touch('touchmove', 290, 200)
+    await touch('touchmove', 280, 100)
+    await touch('touchend', 0, 0)
+    expect(current()).toBe('全职')
+    await touch('touchstart', 300, 300)
+    await touch('touchmove', 250, 305)
+    await touch('touchmove', 150, 310)
+    await touch('touchend', 0, 0)
+    expect(current()).toBe('兼职')
+    await page.findAll('.seeker-tab')[0].trigger('click')
+    expect(current()).toBe('全职')
+  })
+})
+
 describe('load more', () => {
   test('near the end asks for the next page; one at a time; a failed page is asked for again', async () => {
     const page = await seeker()
