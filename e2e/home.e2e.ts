@@ -69,6 +69,7 @@ test('the job seeker finds the new job in the part-time list, blocks another, an
 
   // near the end of the full-time list the next page comes
   await home(page).locator('.seeker-tab', { hasText: '全职' }).tap()
+  await page.waitForTimeout(400) // the pager's slide
   const second = feedAnswer(page, '/api/hunting/jobList', (b) => b.type === 1 && b.p === 2)
   await page.evaluate(`document.querySelector('${LIST1}').scrollTop = 1e6`)
   await second
