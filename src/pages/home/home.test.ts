@@ -164,6 +164,33 @@ describe('cards', () => {
   })
 })
 
+describe('pages opened', () => {
+  test.each([
+    ['boss', '.menu', 'pages/home/filter', { boss: 'true' }],
+    ['boss', '.search-box', 'pages/home/search', { boss: 'true' }],
+    ['boss', '.plus', 'pages/boss/publish', { page: 'user' }],
+    ['seeker', '.menu', 'pages/home/filter', {}],
+    ['seeker', '.search', 'pages/home/search', {}],
+    ['seeker', '.tag-arrow', 'pages/home/sign', {}],
+  ])('%s: %s opens %s', async (role, selector, route, query) => {
+    const page = role === 'boss' ? await boss() : await seeker()
+    await page.find(selector).trigger('click')
+    await t.flush()
+    expect(t.stack().at(-1)).toEqual({ route, query })
+  })
+
+  test('the tag chooser starts from the current tags; an untitled tag is not drawn but keeps its place', async () => {
+    const page = await seeker({ tags: [{ classify_id: 1, classify_name: '' }, ...SEEKER_TAGS] })
+    expect(chips(page)).toEqual(['前端开发工程师', 'UI设计师'])
+    expect(page.find('.tag-chip.current').exists()).toBe(false)
+    await page.findAll('.tag-chip')[1].trigger('click')
+    await t.flush()
+    expect(feedCalls().at(-1)!.data.thr_classify).toBe(10301)
+    await page.find('.tag-arrow').trigger('click')
+    expect(useStore().hSign).toEqual([{ id: 1, title: '' }, { id: 10102, title: '前端开发工程师' }, { id: 10301, title: 'UI设计师' }])
+  })
+})
+
 describe('pager', () => {
   test('a horizontal swipe or a tap on "兼职" makes that page current; a vertical drag does not', async () => {
     const page = await seeker()
