@@ -1,11 +1,25 @@
 // The chat's actions besides text: inviting, re-editing and cancelling interviews, accepting
-// and refusing them, sending and opening résumés, and reporting the peer. The chat page hands
-// in what the actions need and draws their entry points; until the actions are built each
-// entry point says so.
-import type { Ref } from 'vue'
-import { showToast } from '@/platform'
-import type { Outgoing } from '@/domain/chatPayload'
+// and refusing them, sending and opening résumés, and reporting the peer. Each action makes its
+// server call first and puts its messages into the conversation only after a success. The chat
+// page hands in what the actions need and draws their entry points and the two sheets.
+import { reactive, type Ref } from 'vue'
+import {
+  appOrigin,
+  downloadFile,
+  hideLoading,
+  navigateTo,
+  openDocument,
+  showLoading,
+  showModal,
+  showToast,
+  useBus,
+} from '@/platform'
+import { post } from '@/util/request'
+import { config } from '@/config'
+import { currentUserId } from '@/store'
+import { resumeCard, sendSequence, type InterviewCard, type InterviewCardView, type Outgoing } from '@/domain/chatPayload'
 import type { MessageRow } from '@/domain/chatRows'
+import { attachmentRow, isServerFileUrl, serverOrigin, type AttachmentRow } from '@/domain/files'
 import type { RowMark } from '@/components/chatRow.vue'
 
 export interface ChatContext {
@@ -17,8 +31,26 @@ export interface ChatContext {
   peerId: Ref<string>
   /** Creates, shows and sends the messages in order (the next is created without waiting). */
   send(messages: Outgoing[]): void
-  /** Sets a mark on a row; marks go at the next change of the message list. */
+  /** Sets a mark on a row. */
   mark(rowId: string, mark: RowMark): void
+}
+
+/** One attachment of the résumé sheet; `status`: the selected one. */
+export interface SheetAttachment extends AttachmentRow {
+  status: boolean
+}
+
+/** A report reason as the panel lists it. */
+export interface ReportReason {
+  id: number | string
+  title: string
+}
+
+export interface ChatSheets {
+  resume: boolean
+  attachments: SheetAttachment[]
+  report: boolean
+  reasons: ReportReason[]
 }
 
 export interface ChatActions {
@@ -32,17 +64,254 @@ export interface ChatActions {
   report(): void
   /** A card's buttons and the résumé card's tip line. */
   card(name: 'cancel' | 'confirm' | 'resume', row: MessageRow): void
+  /** What the two sheets show. */
+  sheets: ChatSheets
+  selectAttachment(id: number | string): void
+  closeResume(): void
+  /** The résumé sheet's orange button ("确定" or "上传"). */
+  confirmResume(): Promise<void>
+  closeReport(): void
+  pickReason(reason: ReportReason): Promise<void>
 }
 
-const NOT_BUILT = '该功能尚未开放'
+const SENT = '  发送成功!  '
+const REPORTED = '  已提交您的举报!  '
+const OPENED_TIP = '打开文档'
+const RESUME_PAGE = '/pages/user/resume'
+const INTERVIEW_PAGE = '/pages/message/interview'
+const NEW_EVENT = 'sendInterview'
+const EDIT_EVENT = 'sendInterviewEdit'
 
-export function useChatActions(_ctx: ChatContext): ChatActions {
-  const notBuilt = () => showToast({ title: NOT_BUILT })
+const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/** The form's answer: {msg: 'send', data: card} after the server took it, {msg: 'none'} otherwise. */
+function sentCard(payload: unknown): InterviewCard | null {
+  const p = payload as { msg?: unknown; data?: unknown } | null | undefined
+  if (!p || p.msg !== 'send' || !p.data || typeof p.data !== 'object') return null
+  return p.data as InterviewCard
+}
+
+async function succeeded(path: string, data: Record<string, unknown>): Promise<boolean> {
+  try {
+    const res = await post(path, data)
+    return !!res && res.status === 1
+  } catch {
+    // a network failure has been shown by the request layer
+    return false
+  }
+}
+
+export function useChatActions(ctx: ChatContext): ChatActions {
+  const bus = useBus()
+  const sheets = reactive<ChatSheets>({ resume: false, attachments: [], report: false, reasons: [] })
+  /** Controls whose call is under way ignore further taps. */
+  const busy = new Set<string>()
+  /** The form's answer is awaited by one listener at a time. */
+  const waiting = new Map<string, (payload?: unknown) => void>()
+  let attachmentsAsked = 0
+
+  async function once(key: string, run: () => Promise<void>): Promise<void> {
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      await run()
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  function listenOnce(ev: string, fn: (payload?: unknown) => void) {
+    const before = waiting.get(ev)
+    if (before) bus.off(ev, before)
+    const wrapped = (payload?: unknown) => {
+      if (waiting.get(ev) === wrapped) waiting.delete(ev)
+      fn(payload)
+    }
+    waiting.set(ev, wrapped)
+    bus.once(ev, wrapped)
+  }
+
+  function dropListener(ev: string) {
+    const fn = waiting.get(ev)
+    if (!fn) return
+    bus.off(ev, fn)
+    waiting.delete(ev)
+  }
+
+  async function openForm(url: string, ev: string) {
+    try {
+      await navigateTo({ url })
+    } catch {
+      dropListener(ev)
+    }
+  }
+
+  // ---- the report reasons and the attachments
+
+  async function loadReasons() {
+    try {
+      const res = await post('/api/common/getReportClassify', { type: ctx.isBoss.value ? 2 : 1 })
+      if (!res || res.status !== 1 || !Array.isArray(res.data)) return
+      sheets.reasons = res.data
+        .filter((r: any) => r && typeof r === 'object')
+        .map((r: any) => ({ id: r.id, title: String(r.name ?? '') }))
+    } catch {
+      // shown by the request layer; the panel then offers only "取消"
+    }
+  }
+
+  async function loadAttachments() {
+    const asked = ++attachmentsAsked
+    try {
+      const res = await post('/api/hunter/resumeList', { user_id: currentUserId(), p: 1, p_num: 20 })
+      // an earlier load that answers late is dropped
+      if (asked !== attachmentsAsked || !res || res.status !== 1 || !Array.isArray(res.data)) return
+      sheets.attachments = res.data.map((item: any, i: number) => ({ ...attachmentRow(item), status: i === 0 }))
+    } catch {
+      // shown by the request layer; the sheet keeps its rows
+    }
+  }
+
+  // ---- interviews
+
+  function invite() {
+    listenOnce(NEW_EVENT, (payload) => {
+      const card = sentCard(payload)
+      if (!card) return
+      showToast({ title: SENT })
+      ctx.send(sendSequence('invite', card))
+    })
+    void openForm(`${INTERVIEW_PAGE}?pubid=${q(ctx.peerId.value)}&rubid=${q(ctx.ownId.value)}`, NEW_EVENT)
+  }
+
+  async function reedit(row: MessageRow, card: InterviewCardView) {
+    if (!(await succeeded('/api/instant/checkInterview', { id: card.id }))) return
+    listenOnce(EDIT_EVENT, (payload) => {
+      const next = sentCard(payload)
+      if (!next) return
+      showToast({ title: SENT })
+      ctx.mark(row.id, { confirm: true })
+      ctx.send(sendSequence('reedit', next))
+    })
+    const query = [
+      ['pubid', ctx.peerId.value],
+      ['rubid', ctx.ownId.value],
+      ['id', card.id],
+      ['date', card.date],
+      ['time', card.time],
+      ['address', card.address],
+      ['remark', card.remark],
+      ['jobname', card.jobname],
+      ['job_id', card.job_id],
+    ]
+      .map(([k, v]) => `${k}=${q(v)}`)
+      .join('&')
+    await openForm(`${INTERVIEW_PAGE}?${query}`, EDIT_EVENT)
+  }
+
+  async function abolish(row: MessageRow, card: InterviewCardView) {
+    if (!(await succeeded('/api/instant/abolishInterview', { id: card.id }))) return
+    ctx.mark(row.id, { cancel: true })
+    ctx.send(sendSequence('cancel'))
+  }
+
+  /** The job seeker's answer; the card is marked only when the server took it. */
+  async function answer(row: MessageRow, card: InterviewCardView, accept: boolean) {
+    const path = accept ? '/api/instant/takeInterview' : '/api/instant/cancelInterview'
+    if (!(await succeeded(path, { al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id }))) return
+    ctx.mark(row.id, accept ? { confirm: true } : { cancel: true })
+    ctx.send(sendSequence(accept ? 'accept' : 'refuse'))
+  }
+
+  // ---- résumés
+
+  async function openResume(row: MessageRow, link: string) {
+    // only files of the configured server are fetched
+    if (!isServerFileUrl(link, serverOrigin(config.baseUrl, appOrigin()))) return
+    let res: Awaited<ReturnType<typeof downloadFile>>
+    try {
+      res = await downloadFile({ url: link.trim() })
+    } catch {
+      return
+    }
+    if (res.statusCode !== 200) return
+    showLoading({ title: 'Loading...' })
+    ctx.mark(row.id, { tip: OPENED_TIP })
+    try {
+      await openDocument({ filePath: res.tempFilePath })
+    } catch {
+      // the viewer could not open it: nothing more to show
+    } finally {
+      hideLoading()
+    }
+  }
+
+  async function sendResume() {
+    sheets.resume = false
+    if (!sheets.attachments.length) {
+      void navigateTo({ url: RESUME_PAGE }).catch(() => {})
+      return
+    }
+    const chosen = sheets.attachments.find((a) => a.status)
+    if (!chosen) return
+    const { confirm } = await showModal({ content: '确定向该公司发送简历吗?' })
+    if (!confirm) return
+    if (!(await succeeded('/api/instant/sendResume', { cl_id: ctx.peerId.value, al_id: ctx.ownId.value }))) return
+    ctx.send(sendSequence('resume', resumeCard({ acc_id: chosen.id, name: chosen.title, accessory_path: chosen.link })))
+  }
+
+  // ---- reports
+
+  async function sendReport(reason: ReportReason) {
+    sheets.report = false
+    const { confirm } = await showModal({ content: `确定举报该用户涉及 ${reason.title} 吗?` })
+    if (!confirm) return
+    const ok = await succeeded('/api/instant/report', {
+      informant: currentUserId(),
+      suspect: ctx.peerId.value,
+      type: reason.id,
+      user_role: ctx.isBoss.value ? 1 : 2,
+    })
+    if (ok) showToast({ title: REPORTED })
+  }
+
   return {
-    load() {},
-    show() {},
-    primary: notBuilt,
-    report: notBuilt,
-    card: notBuilt,
+    sheets,
+    load() {
+      void loadReasons()
+    },
+    show() {
+      void loadAttachments()
+    },
+    primary() {
+      if (ctx.isBoss.value) invite()
+      else sheets.resume = true
+    },
+    report() {
+      sheets.report = true
+    },
+    card(name, row) {
+      const c = row.content
+      if (c.type === 'resume') {
+        if (name === 'resume') void once(`open:${row.id}`, () => openResume(row, c.link))
+        return
+      }
+      if (c.type !== 'interview' || name === 'resume') return
+      const key = `${name}:${row.id}`
+      // the recruiter's copy (drawn only for the recruiter who sent it) and the job seeker's
+      if (c.kind === 22 && ctx.isBoss.value) void once(key, () => (name === 'cancel' ? abolish(row, c.card) : reedit(row, c.card)))
+      else if (c.kind === 2 && !ctx.isBoss.value) void once(key, () => answer(row, c.card, name === 'confirm'))
+    },
+    selectAttachment(id) {
+      for (const a of sheets.attachments) a.status = a.id === id
+    },
+    closeResume() {
+      sheets.resume = false
+    },
+    confirmResume: () => once('resume', sendResume),
+    closeReport() {
+      sheets.report = false
+    },
+    pickReason: (reason) => once('report', () => sendReport(reason)),
   }
 }

@@ -219,15 +219,6 @@ describe('rows by kind and viewer', () => {
     expect(bubble.attributes('style')).toContain(wide ? `width: ${upx2px(492)}px` : `max-width: ${upx2px(492)}px`)
     if (!wide) expect(bubble.attributes('style')).not.toMatch(/(^|[^-])width:/)
   })
-
-  test('the card buttons and the strip say they are not built yet', async () => {
-    const page = await openChat('staff', { before: () => put('boss', { kind: 2, content: card }) })
-    await firstPage()
-    await page.find('.card-button.confirm').trigger('click')
-    await page.find('.strip-item.primary').trigger('click')
-    await page.find('.strip-item.report').trigger('click')
-    expect(t.toasts()).toEqual(['该功能尚未开放', '该功能尚未开放', '该功能尚未开放'])
-  })
 })
 
 describe('history paging', () => {
