@@ -1,110 +1,10 @@
 // Draws the job detail's and the chat's pictures into public/static/image (and the share card's
 // thumbnail /static/small.png). A picture another page already drew under the same name is kept.
 // Run: node scripts/icons/chat.mjs
-import { deflateSync } from 'node:zlib'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { STATIC as ROOT, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-function png(w, h, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// ---- shapes on a 64-unit grid: (x, y) → inside?
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const rrect = (x0, y0, w, h, r) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return dx * dx + dy * dy <= r * r
-}
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-function segDist(x, y, [ax, ay], [bx, by]) {
-  const vx = bx - ax
-  const vy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
-  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy))
-}
-const stroke = (pts, width, closed = false) => (x, y) => {
-  const n = closed ? pts.length : pts.length - 1
-  for (let i = 0; i < n; i++) if (segDist(x, y, pts[i], pts[(i + 1) % pts.length]) <= width / 2) return true
-  return false
-}
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2
-const union = (...s) => (x, y) => s.some((f) => f(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-
-function render(w, h, scale, layers) {
-  const out = Buffer.alloc(w * h * 4)
-  const S = 4
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = (px + (sx + 0.5) / S) / scale
-          const y = (py + (sy + 0.5) / S) / scale
-          for (let i = layers.length - 1; i >= 0; i--) {
-            const [shape, color] = layers[i]
-            if (shape(x, y)) {
-              const al = (color[3] ?? 255) / 255
-              r += color[0] * al; g += color[1] * al; b += color[2] * al; a += al
-              break
-            }
-          }
-        }
-      }
-      const o = (py * w + px) * 4
-      out[o + 3] = Math.round((a / (S * S)) * 255)
-      if (a > 0) {
-        out[o] = Math.round(r / a); out[o + 1] = Math.round(g / a); out[o + 2] = Math.round(b / a)
-      }
-    }
-  }
-  return out
-}
-
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 255]
 const DARK = hex('#333333')
 const GREY = hex('#999999')
 const ORANGE = hex('#f7931d')
@@ -149,7 +49,5 @@ const pictures = {
 
 for (const [name, [size, layers]] of Object.entries(pictures)) {
   const file = join(ROOT, name)
-  if (existsSync(file)) continue
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(size, size, render(size, size, size / 64, layers)))
+  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
 }

@@ -1,123 +1,8 @@
 // Draws the app's tab, back and empty-list pictures into public/static/image as PNG files.
-// Shapes are tested per pixel with 4×4 supersampling; the PNG is written with node:zlib.
 // Run: node scripts/icons/draw.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { IMAGE as OUT, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/image')
-
-// ---- PNG
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-function png(w, h, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// ---- shapes: functions (x, y) → inside?
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-const rrect = (x0, y0, w, h, r) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return dx * dx + dy * dy <= r * r
-}
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-function segDist(x, y, [ax, ay], [bx, by]) {
-  const vx = bx - ax
-  const vy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
-  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy))
-}
-/** A stroked polyline with round joins and caps. */
-const stroke = (pts, width, closed = false) => (x, y) => {
-  const n = closed ? pts.length : pts.length - 1
-  for (let i = 0; i < n; i++) if (segDist(x, y, pts[i], pts[(i + 1) % pts.length]) <= width / 2) return true
-  return false
-}
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2
-const arcPts = (cx, cy, r, a0, a1, steps = 40) =>
-  Array.from({ length: steps + 1 }, (_, i) => {
-    const a = a0 + ((a1 - a0) * i) / steps
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
-  })
-const union = (...s) => (x, y) => s.some((f) => f(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-
-// ---- raster: layers drawn in order, later on top
-function render(w, h, scale, layers) {
-  const out = Buffer.alloc(w * h * 4)
-  const S = 4
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = (px + (sx + 0.5) / S) / scale
-          const y = (py + (sy + 0.5) / S) / scale
-          for (let i = layers.length - 1; i >= 0; i--) {
-            const [shape, color] = layers[i]
-            if (shape(x, y)) {
-              const al = (color[3] ?? 255) / 255
-              r += color[0] * al; g += color[1] * al; b += color[2] * al; a += al
-              break
-            }
-          }
-        }
-      }
-      const n = S * S
-      const o = (py * w + px) * 4
-      out[o + 3] = Math.round((a / n) * 255)
-      if (a > 0) {
-        out[o] = Math.round(r / a); out[o + 1] = Math.round(g / a); out[o + 2] = Math.round(b / a)
-      }
-    }
-  }
-  return out
-}
-
-const hex = (h, alpha = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), alpha]
 const GREY = hex('#8a8a8a')
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
@@ -166,10 +51,9 @@ const icons = {
 
 function tabIcon(name, layers) {
   const size = 64
-  writeFileSync(join(OUT, 'black', name + '.png'), png(size, size, render(size, size, 1, layers)))
+  drawPng(join(OUT, 'black', name + '.png'), size, size, 1, layers)
 }
 
-mkdirSync(join(OUT, 'black'), { recursive: true })
 for (const [name, { outline, filled }] of Object.entries(icons)) {
   tabIcon(name, outline)
   tabIcon(name + 'ed', filled)
@@ -179,8 +63,8 @@ tabIcon('userd', icons.user.filled)
 
 // back arrows (40 × 40 design units): dark on light bars, white on the orange bar
 const chevron = stroke([[40, 12], [22, 32], [40, 52]], 6)
-writeFileSync(join(OUT, 'black.png'), png(64, 64, render(64, 64, 1, [[chevron, hex('#333333')]])))
-writeFileSync(join(OUT, 'white.png'), png(64, 64, render(64, 64, 1, [[chevron, WHITE]])))
+drawPng(join(OUT, 'black.png'), 64, 64, 1, [[chevron, hex('#333333')]])
+drawPng(join(OUT, 'white.png'), 64, 64, 1, [[chevron, WHITE]])
 
 // the empty-list picture: 268 × 210 design units, drawn at 2 px per unit on a 268 × 210 grid
 {
@@ -202,7 +86,7 @@ writeFileSync(join(OUT, 'white.png'), png(64, 64, render(64, 64, 1, [[chevron, W
     [stroke([[210, 85], [228, 104]], 9), hex('#c6cbd3')],
   ]
   const scale = 2
-  writeFileSync(join(OUT, 'empty.png'), png(268 * scale, 210 * scale, render(268 * scale, 210 * scale, scale, layers)))
+  drawPng(join(OUT, 'empty.png'), 268 * scale, 210 * scale, scale, layers)
 }
 
 console.log('icons written to', OUT)

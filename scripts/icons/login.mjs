@@ -1,144 +1,20 @@
 // Draws the pictures of the launch gate, the role choice, the login pages and the code keypad
-// into public/static as PNG files (same approach as draw.mjs: shapes tested per pixel with
-// supersampling, PNG written with node:zlib).
+// into public/static as PNG files.
 // Run: node scripts/icons/login.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { STATIC, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const STATIC = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
-
-// ---- PNG
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-/** RGBA, or RGB when `opaque` (a third smaller for the full-screen covers). */
-function png(w, h, rgba, opaque = false) {
-  const ch = opaque ? 3 : 4
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = opaque ? 2 : 6
-  const stride = w * ch + 1
-  const raw = Buffer.alloc(stride * h)
-  for (let y = 0; y < h; y++) {
-    // filter "up" on every row but the first: smooth vertical gradients compress to almost nothing
-    const f = y === 0 ? 0 : 2
-    raw[y * stride] = f
-    for (let x = 0; x < w; x++) {
-      for (let c = 0; c < ch; c++) {
-        const v = rgba[(y * w + x) * 4 + c]
-        const up = y === 0 ? 0 : rgba[((y - 1) * w + x) * 4 + c]
-        raw[y * stride + 1 + x * ch + c] = f === 2 ? (v - up) & 0xff : v
-      }
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// ---- shapes: functions (x, y) → inside?
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-const rrect = (x0, y0, w, h, r) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r))
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r))
-  return dx * dx + dy * dy <= r * r
-}
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-function segDist(x, y, [ax, ay], [bx, by]) {
-  const vx = bx - ax
-  const vy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)))
-  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy))
-}
-const stroke = (pts, width, closed = false) => (x, y) => {
-  const n = closed ? pts.length : pts.length - 1
-  for (let i = 0; i < n; i++) if (segDist(x, y, pts[i], pts[(i + 1) % pts.length]) <= width / 2) return true
-  return false
-}
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2
-const union = (...s) => (x, y) => s.some((f) => f(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
 const all = () => true
 
-const hex = (h, alpha = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), alpha]
 /** A colour that depends on the position (gradients). */
 const vertical = (top, bottom, h) => (x, y) => {
   const t = Math.max(0, Math.min(1, y / h))
   return top.map((c, i) => Math.round(c + (bottom[i] - c) * t))
 }
 
-// ---- raster: layers [shape, colour] painted in order with alpha blending
-function render(w, h, scale, layers, S = 4) {
-  const out = Buffer.alloc(w * h * 4)
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = (px + (sx + 0.5) / S) / scale
-          const y = (py + (sy + 0.5) / S) / scale
-          // paint bottom-up so translucent layers blend over what lies below
-          let cr = 0, cg = 0, cb = 0, ca = 0
-          for (const [shape, color] of layers) {
-            if (!shape(x, y)) continue
-            const c = typeof color === 'function' ? color(x, y) : color
-            const al = (c[3] ?? 255) / 255
-            cr = c[0] * al + cr * (1 - al)
-            cg = c[1] * al + cg * (1 - al)
-            cb = c[2] * al + cb * (1 - al)
-            ca = al + ca * (1 - al)
-          }
-          r += cr; g += cg; b += cb; a += ca
-        }
-      }
-      const n = S * S
-      const o = (py * w + px) * 4
-      out[o + 3] = Math.round((a / n) * 255)
-      if (a > 0) {
-        out[o] = Math.round(r / a); out[o + 1] = Math.round(g / a); out[o + 2] = Math.round(b / a)
-      }
-    }
-  }
-  return out
-}
-
-function write(rel, w, h, scale, layers, opts = {}) {
-  const file = join(STATIC, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(w, h, render(w, h, scale, layers, opts.S ?? 4), opts.opaque))
-}
+// layers painted bottom-up with alpha blending, every row stored as its change to the row above
+const write = (rel, w, h, scale, layers, opts = {}) =>
+  drawPng(join(STATIC, rel), w, h, scale, layers, { ...opts, blend: true, filterUp: true })
 
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
