@@ -174,14 +174,14 @@ export function useChatActions(ctx: ChatContext): ChatActions {
 
   // ---- interviews
 
-  function invite() {
+  async function invite() {
     listenOnce(NEW_EVENT, (payload) => {
       const card = sentCard(payload)
       if (!card) return
       showToast({ title: SENT })
       ctx.send(sendSequence('invite', card))
     })
-    void openForm(`${INTERVIEW_PAGE}?pubid=${q(ctx.peerId.value)}&rubid=${q(ctx.ownId.value)}`, NEW_EVENT)
+    await openForm(`${INTERVIEW_PAGE}?pubid=${q(ctx.peerId.value)}&rubid=${q(ctx.ownId.value)}`, NEW_EVENT)
   }
 
   async function reedit(row: MessageRow, card: InterviewCardView) {
@@ -284,7 +284,8 @@ export function useChatActions(ctx: ChatContext): ChatActions {
       void loadAttachments()
     },
     primary() {
-      if (ctx.isBoss.value) invite()
+      // a second tap while the form is opening opens it once
+      if (ctx.isBoss.value) void once('invite', invite)
       else sheets.resume = true
     },
     report() {
