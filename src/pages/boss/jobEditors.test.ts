@@ -220,6 +220,24 @@ describe('job-type chooser', () => {
     expect(heard[0].payload).toEqual({ dis: [{ id: 20102, title: '客户经理' }], local: [2, 201, 20102] })
   })
 
+  test("a save before the server has named the preset waits for the name and keeps the preset", async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await open('/pages/boss/intention?type=editjob&first=2&second=201&third=20102', {}, (t) => {
+      t.http.reply(
+        (c) => c.path === '/api/common/getJobClassify' && Number(c.data.pid) === 201,
+        held.then(() => ({ status: 1, msg: '', data: TREE[201] })),
+      )
+    })
+    await save()
+    expect(heard).toEqual([])
+    release()
+    await t.flush()
+    expect(heard).toEqual([{ ev: 'editJobDis', payload: { dis: [{ id: 20102, title: '客户经理' }], local: [2, 201, 20102] } }])
+    expect(boss().jobDis).toEqual([{ id: 20102, title: '客户经理' }])
+    expect(t.routes()).toEqual(['pages/user/job'])
+  })
+
   test('from the publishing form: the pick fills the row, and the next opening carries its path', async () => {
     await open('/pages/boss/publish?page=user')
     await t.top().find('.row-jobtype').trigger('click')
