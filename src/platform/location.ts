@@ -1,6 +1,7 @@
 // The location picker: the phone's "pick a place on the map". In the browser a bottom sheet
 // searches the stand-in server's gazetteer and also takes a typed place; tests script it.
 import { request } from './http'
+import { onStackChange } from './stack'
 
 export interface LocationResult {
   name: string
@@ -65,19 +66,23 @@ const browserLocation: LocationBackend = {
       const host = document.createElement('div')
       document.body.appendChild(host)
       let settled = false
+      const finish = (result: LocationResult | null, delay: number) => {
+        if (settled) return
+        settled = true
+        offStack()
+        resolve(result)
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, delay)
+      }
       const app = createApp(LocationPicker, {
         start: opts,
-        onDone(result: LocationResult | null) {
-          if (settled) return
-          settled = true
-          resolve(result)
-          // let the sheet slide away before it goes
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 350)
-        },
+        // let the sheet slide away before it goes
+        onDone: (result: LocationResult | null) => finish(result, 350),
       })
+      // the sheet belongs to the page that opened it: leaving the page cancels it
+      const offStack = onStackChange(() => finish(null, 0))
       app.mount(host)
     })
   },
