@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './harness'
+import { conversationRow, expectRow, leaveChat, openConversation, openMessages, tabDot, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -18,26 +19,15 @@ after(async () => {
 const BOSS = '20001'
 const SEEKER = '30001'
 
-const visible = (page: Page, css: string) => page.locator(`.page-frame:visible ${css}`)
-const row = (page: Page, nick: string) => visible(page, '.conversation').filter({ hasText: nick })
-const tabDot = (page: Page) => page.locator('.tab-bar .tab-item[data-index="2"] .red-dot')
-
 async function send(from: string, to: string, description: string, data: unknown) {
   const r = await stack.hook('im', { from, to, payload: { data: typeof data === 'string' ? data : JSON.stringify(data), description, extension: Date.now() } })
   assert.equal(r.status, 1, JSON.stringify(r))
 }
 
-async function openMessages(page: Page) {
-  await page.locator('.tab-bar .tab-item[data-index="2"]').tap()
-  await visible(page, '.messages').waitFor({ timeout: 10000 })
-}
-
-/** Waits until a row shows this preview and unread state. */
-async function expectRow(page: Page, nick: string, preview: string, unread: boolean) {
-  const r = row(page, nick)
-  await r.locator('.conversation-preview', { hasText: preview }).waitFor({ timeout: 10000 })
-  await r.locator('.avatar-dot').waitFor({ state: unread ? 'visible' : 'detached', timeout: 10000 })
-  assert.match(await r.locator('.conversation-time').innerText(), /^\d{2}:\d{2}$/)
+/** Waits until a row shows this preview and unread state, with today's time label. */
+async function expectTodayRow(page: Page, nick: string, preview: string, unread: boolean) {
+  await expectRow(page, nick, preview, unread)
+  assert.match(await conversationRow(page, nick).locator('.conversation-time').innerText(), /^\d{2}:\d{2}$/)
 }
 
 test('the conversation shows on both messages tabs with its preview and unread state', async () => {
@@ -53,27 +43,25 @@ test('the conversation shows on both messages tabs with its preview and unread s
   await send(SEEKER, BOSS, '0', hello)
   await tabDot(boss.page).waitFor({ timeout: 10000 })
   await openMessages(boss.page)
-  await expectRow(boss.page, '李晓雨', hello, true)
+  await expectTodayRow(boss.page, '李晓雨', hello, true)
   assert.equal(await visible(boss.page, '.tab-dot').count(), 1)
 
   await openMessages(seeker.page)
-  await expectRow(seeker.page, '王建国', hello, false)
+  await expectTodayRow(seeker.page, '王建国', hello, false)
 
   // the recruiter's invitation: a card previews as "···" on both sides, unread for the job seeker
   const card = { id: Date.now(), date: '2027年1月5日', time: '09:30', address: '文三路90号', remark: '', cl_id: BOSS, al_id: SEEKER, job_id: 50001, jobname: '高级前端开发工程师' }
   await send(BOSS, SEEKER, '22', card)
   await send(BOSS, SEEKER, '2', card)
-  await expectRow(seeker.page, '王建国', '···', true)
-  await expectRow(boss.page, '李晓雨', '···', true)
+  await expectTodayRow(seeker.page, '王建国', '···', true)
+  await expectTodayRow(boss.page, '李晓雨', '···', true)
   await stack.screenshot(seeker.page, 'messages-seeker')
   await stack.screenshot(boss.page, 'messages-boss')
 
   // the recruiter reads the conversation: back on the tab its row is read at once
-  await row(boss.page, '李晓雨').tap()
-  await boss.page.locator('.page-frame:visible .chat-peer', { hasText: '李晓雨' }).waitFor({ timeout: 10000 })
-  await boss.page.locator('.page-frame:visible .nav-back').tap()
-  await visible(boss.page, '.messages').waitFor({ timeout: 10000 })
-  await expectRow(boss.page, '李晓雨', '···', false)
+  await openConversation(boss.page, '李晓雨')
+  await leaveChat(boss.page)
+  await expectTodayRow(boss.page, '李晓雨', '···', false)
 
   // the seeded notices are still unseen: the dot beside "沟通" stays until the strip is tapped
   assert.equal(await visible(boss.page, '.tab-dot').count(), 1)

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './harness'
+import { exact, expectRow, leaveChat, openConversation, openJobFromFeed, openMessages, sendText, tabDot, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -17,32 +18,6 @@ after(async () => {
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n')
 const JOB = '高级前端开发工程师'
-
-const visible = (page: Page, css: string) => page.locator(`.page-frame:visible ${css}`)
-const row = (page: Page, nick: string) => visible(page, '.conversation').filter({ hasText: nick })
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-
-async function openMessages(page: Page) {
-  await page.locator('.tab-bar .tab-item[data-index="2"]').tap()
-  await visible(page, '.messages').waitFor({ timeout: 10000 })
-}
-
-/** Waits until the conversation's row shows this preview and unread state. */
-async function expectRow(page: Page, nick: string, preview: string, unread: boolean) {
-  const r = row(page, nick)
-  await r.locator('.conversation-preview', { hasText: exact(preview) }).waitFor({ timeout: 10000 })
-  await r.locator('.avatar-dot').waitFor({ state: unread ? 'visible' : 'detached', timeout: 10000 })
-}
-
-async function openConversation(page: Page, nick: string) {
-  await row(page, nick).tap()
-  await visible(page, '.chat-peer').filter({ hasText: nick }).waitFor({ timeout: 10000 })
-}
-
-async function leaveChat(page: Page) {
-  await visible(page, '.chat .nav-back').tap()
-  await visible(page, '.messages').waitFor({ timeout: 10000 })
-}
 
 /** Moves the wheels of the open picker to the given rows, then confirms. */
 async function pick(page: Page, ...rows: string[]) {
@@ -63,18 +38,14 @@ test('invitation, acceptance and a résumé card, from the first greeting to the
 
   // the job seeker opens the job and greets its recruiter
   const s = seeker.page
-  const jobCard = s.locator('.job-card').filter({ hasText: JOB }).filter({ hasText: '杭州云帆网络科技有限公司' }).first()
-  await jobCard.waitFor({ state: 'visible', timeout: 15000 })
-  await jobCard.tap()
-  await s.locator('.job-title', { hasText: JOB }).waitFor({ timeout: 10000 })
+  await openJobFromFeed(s, JOB, '杭州云帆网络科技有限公司')
   await s.locator('.job-action.chat').tap()
   await visible(s, '.chat-peer').filter({ hasText: '王建国' }).waitFor({ timeout: 10000 })
-  await visible(s, '.chat-field').fill('你好')
-  await visible(s, '.chat-send').tap()
+  await sendText(s, '你好')
 
   // the recruiter opens the conversation and invites from the chat
   const b = boss.page
-  await b.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
+  await tabDot(b).waitFor({ timeout: 10000 })
   await openMessages(b)
   await expectRow(b, '李晓雨', '你好', true)
   await openConversation(b, '李晓雨')
@@ -168,13 +139,12 @@ test('invitation, acceptance and a résumé card, from the first greeting to the
   await stack.screenshot(b, 'road-resume-opened')
 
   // the recruiter answers; read on this side, unread on the job seeker's with its text
-  await visible(b, '.chat-field').fill('简历已收到, 面试见')
-  await visible(b, '.chat-send').tap()
+  await sendText(b, '简历已收到, 面试见')
   await visible(b, '.chat-line.own .chat-bubble').filter({ hasText: '简历已收到, 面试见' }).waitFor({ timeout: 10000 })
   await leaveChat(b)
   await expectRow(b, '李晓雨', '简历已收到, 面试见', false)
   await expectRow(s, '王建国', '简历已收到, 面试见', true)
-  await s.locator('.tab-bar .tab-item[data-index="2"] .red-dot').waitFor({ timeout: 10000 })
+  await tabDot(s).waitFor({ timeout: 10000 })
   await stack.screenshot(s, 'road-seeker-messages')
   await stack.screenshot(b, 'road-boss-messages')
 })

@@ -1,0 +1,58 @@
+// Steps that the browser tests of the chat and the messages tab share: finding what the page on
+// top shows, the messages tab and its rows, opening and leaving a conversation, a job from the feed.
+import type { Locator, Page } from 'playwright-core'
+
+/** Elements of the page on top (the pages below it stay mounted, hidden). */
+export const visible = (page: Page, css: string): Locator => page.locator(`.page-frame:visible ${css}`)
+
+/** A text matched whole. */
+export const exact = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+
+/** The red dot on the messages tab's item of the tab bar. */
+export const tabDot = (page: Page): Locator => page.locator('.tab-bar .tab-item[data-index="2"] .red-dot')
+
+/** The messages tab's row of the conversation with the peer named `nick`. */
+export const conversationRow = (page: Page, nick: string): Locator => visible(page, '.conversation').filter({ hasText: nick })
+
+/** The chat's text bubbles of one side. */
+export const bubbles = (page: Page, side: 'own' | 'peer'): Locator => visible(page, `.chat-line.${side} .chat-bubble`)
+
+export async function openMessages(page: Page): Promise<void> {
+  await page.locator('.tab-bar .tab-item[data-index="2"]').tap()
+  await visible(page, '.messages').waitFor({ timeout: 10000 })
+}
+
+/** Waits until the conversation's row shows this preview (whole) and this unread state. */
+export async function expectRow(page: Page, nick: string, preview: string, unread: boolean): Promise<void> {
+  const r = conversationRow(page, nick)
+  await r.locator('.conversation-preview', { hasText: exact(preview) }).waitFor({ timeout: 10000 })
+  await r.locator('.avatar-dot').waitFor({ state: unread ? 'visible' : 'detached', timeout: 10000 })
+}
+
+/** From the messages tab, opens the chat with the peer named `nick`. */
+export async function openConversation(page: Page, nick: string): Promise<void> {
+  const r = conversationRow(page, nick)
+  await r.waitFor({ timeout: 10000 })
+  await r.tap()
+  await visible(page, '.chat-peer').filter({ hasText: nick }).waitFor({ timeout: 10000 })
+}
+
+/** Back from a chat opened on the messages tab. */
+export async function leaveChat(page: Page): Promise<void> {
+  await visible(page, '.chat .nav-back').tap()
+  await visible(page, '.messages').waitFor({ timeout: 10000 })
+}
+
+/** Types a text into the chat's field and sends it. */
+export async function sendText(page: Page, text: string): Promise<void> {
+  await visible(page, '.chat-field').fill(text)
+  await visible(page, '.chat-send').tap()
+}
+
+/** On the job seeker's home feed, opens the job of this name and company. */
+export async function openJobFromFeed(page: Page, job: string, company: string): Promise<void> {
+  const card = page.locator('.job-card').filter({ hasText: job }).filter({ hasText: company }).first()
+  await card.waitFor({ state: 'visible', timeout: 15000 })
+  await card.tap()
+  await page.locator('.job-title', { hasText: job }).waitFor({ timeout: 10000 })
+}
