@@ -1,5 +1,6 @@
 // The recruiter's company as the app handles it: the welfare chips, the recruiter draft's keys,
 // and the conversions between the draft, the picker answers and the registration call.
+import { MORE_TAGS_TEXT, tagRow } from './job'
 
 /** One welfare tag as the welfare editor shows it and hands it on. */
 export interface WelfareChip {
@@ -234,7 +235,7 @@ export function registrationBody(f: RegistrationForm, userId: string | number) {
 
 /** The welfare row of the registration: the first two names, and "· · ·" from a third on. */
 export function welfarePreview(chips: unknown): string[] {
-  const list = Array.isArray(chips) ? chips : []
-  const names = list.slice(0, 2).map((c) => String(c?.name ?? ''))
-  return list.length > 2 ? [...names, '· · ·'] : names
+  const { shown, more } = tagRow(Array.isArray(chips) ? chips : [])
+  const names = shown.map((c) => String(c?.name ?? ''))
+  return more ? [...names, MORE_TAGS_TEXT] : names
 }

@@ -6,7 +6,7 @@ export const FULL_TIME_TEXT = '全职'
 export const PART_TIME_TEXT = '兼职'
 /** The chip that stands for the tags a short row leaves out. */
 export const MORE_TAGS_TEXT = '· · ·'
-/** How many tags a job form row or a list card shows before the "more" chip. */
+/** How many tags a short tag row shows before the "more" chip. */
 export const SHOWN_TAGS = 2
 
 export interface SalaryFields {
@@ -64,7 +64,7 @@ export interface TagRow<T> {
   more: boolean
 }
 
-/** The two-tags-then-"· · ·" rule of job forms and list cards. */
+/** The two-tags-then-"· · ·" rule of every short tag row: job forms, list cards, the registrations. */
 export function tagRow<T>(tags: readonly T[] | null | undefined): TagRow<T> {
   const list = Array.isArray(tags) ? tags : []
   return { shown: list.slice(0, SHOWN_TAGS), more: list.length > SHOWN_TAGS }
