@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { bandValue, repeatsFirstRow, sectionValue, toFeedRow } from './feed'
+import { bandValue, pictureUrl, repeatsFirstRow, sectionValue, toFeedRow } from './feed'
 
 describe('toFeedRow', () => {
   const job = {
@@ -56,4 +56,19 @@ test('an answer repeating the first row is recognised by job_id or user_id', () 
   expect(repeatsFirstRow([{ user_id: '50001' }], rows)).toBe(true)
   expect(repeatsFirstRow([{ job_id: 50002 }], rows)).toBe(false)
   expect(repeatsFirstRow([{ job_id: 50001 }], [])).toBe(false)
+})
+
+describe('pictureUrl', () => {
+  test.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['http://127.0.0.1:8787/files/a.png', 'http://127.0.0.1:8787/files/a.png'],
+    ['/files/a.png', '/files/a.png'],
+    ['//evil.example/a.png', ''],
+    ['/\\evil.example/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    [undefined, ''],
+  ])('%s', (input, out) => {
+    expect(pictureUrl(input)).toBe(out)
+  })
 })

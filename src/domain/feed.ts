@@ -43,10 +43,10 @@ export function shortArea(v: unknown): string {
   return s.length > AREA_MAX ? s.slice(0, AREA_MAX) + AREA_MORE : s
 }
 
-/** A picture address from a record is used only when it is http(s). */
+/** A picture address from a record is used only when it is http(s), or a path on the app's own server. */
 export function pictureUrl(v: unknown): string {
   const s = text(v).trim()
-  return /^https?:\/\//i.test(s) ? s : ''
+  return /^https?:\/\//i.test(s) || /^\/(?![\/\\])/.test(s) ? s : ''
 }
 
 function tagTexts(list: unknown): FeedTag[] {
