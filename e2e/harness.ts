@@ -9,6 +9,18 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const OUT_DIR = 'test-results/e2e'
 
+/** Waits until the address bar names `route` (the page on top). */
+export async function routeIs(page: Page, route: string): Promise<void> {
+  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
+}
+
+/** A value of the phone's storage as the app keeps it (JSON), null when absent. */
+export const stored = (page: Page, key: string): Promise<any> =>
+  page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
+
+/** The page on top of the stack (hidden pages stay mounted below it). */
+export const top = (page: Page) => page.locator('.page-frame:visible').last()
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer()
@@ -36,6 +48,13 @@ export interface Stack {
   login(mobile: string, role: 1 | 2): Promise<{ access_token: string; user_id: number; uid?: string; user_sig?: string; user_status: number }>
   /** Stores a signed-in state in the phone's storage as the app keeps it, then reloads the app. */
   signIn(page: Page, mobile: string, role: 1 | 2): Promise<void>
+  /**
+   * Through the app from its start: the role choice (1 job seeker, 2 recruiter), the login page,
+   * and the code the SMS stand-in holds typed on the keypad, which then closes; answers the code.
+   */
+  typeCode(page: Page, mobile: string, role: 1 | 2): Promise<string>
+  /** typeCode, then "登录". */
+  signInByCode(page: Page, mobile: string, role: 1 | 2): Promise<void>
   screenshot(page: Page, name: string): Promise<string>
   close(): Promise<void>
 }
@@ -102,6 +121,15 @@ export async function startStack(): Promise<Stack> {
   const url = `http://127.0.0.1:${port}/`
   mkdirSync(OUT_DIR, { recursive: true })
   const contexts: BrowserContext[] = []
+  /** The code the SMS stand-in holds for `mobile`, once the app has asked for one. */
+  const codeSentTo = async (mobile: string): Promise<string> => {
+    for (let i = 0; i < 50; i++) {
+      const r = await stack.hook('code', { mobile })
+      if (r?.status === 1 && r.data?.code) return String(r.data.code)
+      await new Promise((res) => setTimeout(res, 100))
+    }
+    throw new Error(`no code was sent to ${mobile}`)
+  }
   const stack: Stack = {
     url,
     port,
@@ -164,6 +192,25 @@ export async function startStack(): Promise<Stack> {
         entries.map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`).join('\n'),
       )
       await page.reload()
+    },
+    async typeCode(page, mobile, role) {
+      await page.goto(url)
+      await routeIs(page, 'pages/index/select')
+      await page.locator(role === 2 ? '.select-zhao' : '.select-ying').tap()
+      await routeIs(page, 'pages/login/login')
+      await page.locator('.login-input').fill(mobile)
+      await page.locator('.login-next').tap()
+      await routeIs(page, 'pages/login/code')
+      await page.locator('.kb').waitFor({ state: 'visible' })
+      const code = await codeSentTo(mobile)
+      for (const d of code) await page.locator(`.kb [data-key="${d}"]`).tap()
+      // the last digit closes the keypad
+      await page.locator('.kb').waitFor({ state: 'detached' })
+      return code
+    },
+    async signInByCode(page, mobile, role) {
+      await stack.typeCode(page, mobile, role)
+      await page.locator('.code-submit').tap()
     },
     async screenshot(page, name) {
       const file = join(OUT_DIR, `${name}.png`)

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './harness.ts'
+import { routeIs, startStack, stored, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -13,37 +13,9 @@ after(async () => {
   await stack?.close()
 })
 
-/** The code the stand-in's SMS hook holds for `mobile`, once the page has asked for one. */
-async function codeSentTo(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const r = await stack.hook('code', { mobile })
-    if (r?.status === 1 && r.data?.code) return String(r.data.code)
-    await new Promise((res) => setTimeout(res, 100))
-  }
-  throw new Error(`no code was sent to ${mobile}`)
-}
-
-async function routeIs(page: Page, route: string) {
-  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
-
 /** Role choice → login page → code page → keypad → "登录". */
 async function signInByCode(page: Page, mobile: string) {
-  await page.goto(stack.url)
-  await routeIs(page, 'pages/index/select')
-  await page.locator('.select-ying').tap()
-  await routeIs(page, 'pages/login/login')
-  await page.locator('.login-input').fill(mobile)
-  await page.locator('.login-next').tap()
-  await routeIs(page, 'pages/login/code')
-  await page.locator('.kb').waitFor({ state: 'visible' })
-  const code = await codeSentTo(mobile)
-  for (const d of code) await page.locator(`.kb [data-key="${d}"]`).tap()
-  // the fourth digit closes the keypad
-  await page.locator('.kb').waitFor({ state: 'detached' })
+  const code = await stack.typeCode(page, mobile, 1)
   assert.deepEqual(await page.locator('.code-cell').allInnerTexts(), code.split(''))
   await stack.screenshot(page, 'login-code')
   await page.locator('.code-submit').tap()

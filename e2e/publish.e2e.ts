@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './harness.ts'
+import { routeIs, startStack, top, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -13,13 +13,6 @@ before(async () => {
 after(async () => {
   await stack?.close()
 })
-
-async function routeIs(page: Page, route: string) {
-  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
-}
-
-/** The page on top of the stack (hidden pages stay mounted below it). */
-const top = (page: Page) => page.locator('.page-frame:visible').last()
 
 async function save(page: Page) {
   await top(page).locator('.nav-button').tap()

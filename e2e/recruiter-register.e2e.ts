@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './harness.ts'
+import { routeIs, startStack, stored, top, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -37,40 +37,6 @@ function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
 const LOGO = solidPng(64, 64, [247, 147, 29])
 const LICENCE = solidPng(120, 80, [52, 120, 246])
 
-async function codeSentTo(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const r = await stack.hook('code', { mobile })
-    if (r?.status === 1 && r.data?.code) return String(r.data.code)
-    await new Promise((res) => setTimeout(res, 100))
-  }
-  throw new Error(`no code was sent to ${mobile}`)
-}
-
-async function routeIs(page: Page, route: string) {
-  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
-
-/** The page on top of the stack (hidden pages stay mounted below it). */
-const top = (page: Page) => page.locator('.page-frame:visible').last()
-
-async function signInAsRecruiter(page: Page, mobile: string) {
-  await page.goto(stack.url)
-  await routeIs(page, 'pages/index/select')
-  await page.locator('.select-zhao').tap()
-  await routeIs(page, 'pages/login/login')
-  await page.locator('.login-input').fill(mobile)
-  await page.locator('.login-next').tap()
-  await routeIs(page, 'pages/login/code')
-  await page.locator('.kb').waitFor({ state: 'visible' })
-  const code = await codeSentTo(mobile)
-  for (const d of code) await page.locator(`.kb [data-key="${d}"]`).tap()
-  await page.locator('.kb').waitFor({ state: 'detached' })
-  await page.locator('.code-submit').tap()
-}
-
 /** Opens a row of the form, lets `fill` work on the editor, saves and waits for the form again. */
 async function edit(page: Page, row: string, route: string, fill: (p: Page) => Promise<void>) {
   await top(page).locator(`.field[data-title="${row}"]`).tap()
@@ -100,7 +66,7 @@ test('a new recruiter fills every field, registers and lands on the home tab; th
     })
   })
   const mobile = '13612345678'
-  await signInAsRecruiter(page, mobile)
+  await stack.signInByCode(page, mobile, 2)
   await routeIs(page, 'pages/boss/index')
 
   // logo and sex on the form itself

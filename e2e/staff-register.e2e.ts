@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './harness.ts'
+import { routeIs, startStack, stored, top, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -20,40 +20,7 @@ const PNG = Buffer.from(
   'hex',
 )
 
-async function codeSentTo(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const r = await stack.hook('code', { mobile })
-    if (r?.status === 1 && r.data?.code) return String(r.data.code)
-    await new Promise((res) => setTimeout(res, 100))
-  }
-  throw new Error(`no code was sent to ${mobile}`)
-}
-
-async function routeIs(page: Page, route: string) {
-  await page.waitForURL((u) => u.hash === `#/${route}`, { timeout: 10000 })
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
-
-/** The page on top of the stack (hidden pages stay mounted below it). */
-const top = (page: Page) => page.locator('.page-frame:visible').last()
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
-
-async function signInAsJobSeeker(page: Page, mobile: string) {
-  await page.goto(stack.url)
-  await routeIs(page, 'pages/index/select')
-  await page.locator('.select-ying').tap()
-  await routeIs(page, 'pages/login/login')
-  await page.locator('.login-input').fill(mobile)
-  await page.locator('.login-next').tap()
-  await routeIs(page, 'pages/login/code')
-  await page.locator('.kb').waitFor({ state: 'visible' })
-  const code = await codeSentTo(mobile)
-  for (const d of code) await page.locator(`.kb [data-key="${d}"]`).tap()
-  await page.locator('.kb').waitFor({ state: 'detached' })
-  await page.locator('.code-submit').tap()
-}
 
 /** Moves the wheels of the open picker to the given rows, then confirms. */
 async function pick(page: Page, ...rows: string[]) {
@@ -74,7 +41,7 @@ async function save(page: Page) {
 test('a new job seeker completes both steps through the editors and lands on the home tab; the server holds the résumé', async () => {
   const { page } = await stack.phone()
   const mobile = '15912345678'
-  await signInAsJobSeeker(page, mobile)
+  await stack.signInByCode(page, mobile, 1)
   await routeIs(page, 'pages/staff/index')
   const first = top(page)
 
