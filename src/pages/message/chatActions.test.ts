@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { appOrigin, bus, navigateTo, upx2px } from '@/platform'
@@ -171,6 +171,35 @@ describe('inviting', () => {
     expect(t.routes().at(-1)).toBe('pages/message/detail')
     expect(sentSince(0).map(([k]) => k)).toEqual([22, 2])
     expect(t.top().findAll('.chat-card.interview')).toHaveLength(1)
+  })
+})
+
+describe('a sequence that fails part-way', () => {
+  test('the job seeker’s copy of an invitation fails: the recruiter’s card shows the mark; a tap sends only what failed', async () => {
+    const page = await openChat('boss')
+    const got = received()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const real = me.sendMessage.bind(me)
+    // the first copy (kind 22) goes; the second (kind 2) fails
+    vi.spyOn(me, 'sendMessage').mockImplementation(async (m: any) => {
+      if (m.payload.description === '2' && !(m as any).__retried) {
+        ;(m as any).__retried = true
+        throw { code: 2800, message: 'network' }
+      }
+      return real(m)
+    })
+    await tap(page.find('.strip-item.primary'))
+    bus.emit('sendInterview', { msg: 'send', data: card })
+    await settle()
+    expect(got.map(([k]) => k)).toEqual([22])
+    expect(errors).toHaveBeenCalled()
+    // the only drawn row of the invitation is the recruiter's own card
+    expect(page.findAll('.chat-card.interview')).toHaveLength(1)
+    expect(page.findAll('.chat-failed')).toHaveLength(1)
+
+    await tap(page.find('.chat-failed'))
+    expect(page.findAll('.chat-failed')).toHaveLength(0)
+    expect(got.map(([k]) => k)).toEqual([22, 2])
   })
 })
 
