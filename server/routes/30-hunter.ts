@@ -135,6 +135,18 @@ export function register(ctx: Ctx) {
 
   const touch = (alId: number) => ctx.run('UPDATE hunters SET updated_at = ? WHERE al_id = ?', ctx.now(), alId)
 
+  /**
+   * Writes one education or work record of the job seeker `alId`: record `id` (already checked
+   * as theirs) when given, else a new one. The column names are this file's own keys.
+   */
+  const saveRecord = (table: 'edu_records' | 'emp_records', id: number, alId: number, rec: Record<string, unknown>) => {
+    const cols = Object.keys(rec)
+    const values = cols.map((c) => rec[c])
+    if (id) ctx.run(`UPDATE ${table} SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND al_id = ?`, ...values, id, alId)
+    else ctx.run(`INSERT INTO ${table} (al_id, ${cols.join(', ')}, created_at) VALUES (?, ${cols.map(() => '?').join(', ')}, ?)`, alId, ...values, ctx.now())
+    touch(alId)
+  }
+
   // ---------- registration and the résumé ----------
 
   ctx.route('/api/hunting/empRegister', (b, _req, caller) => {
@@ -272,30 +284,7 @@ export function register(ctx: Ctx) {
       school_name: required(b.school_name, '请填写学校'),
       major: ctx.str(b.major),
     }
-    if (id) {
-      ctx.run(
-        'UPDATE edu_records SET school_name = ?, education = ?, major = ?, start_time = ?, end_time = ? WHERE id = ? AND al_id = ?',
-        rec.school_name,
-        rec.education,
-        rec.major,
-        rec.start_time,
-        rec.end_time,
-        id,
-        me.al_id,
-      )
-    } else {
-      ctx.run(
-        'INSERT INTO edu_records (al_id, school_name, education, major, start_time, end_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        me.al_id,
-        rec.school_name,
-        rec.education,
-        rec.major,
-        rec.start_time,
-        rec.end_time,
-        ctx.now(),
-      )
-    }
-    touch(me.al_id)
+    saveRecord('edu_records', id, me.al_id, rec)
     return ctx.ok(null, '保存成功')
   })
 
@@ -312,32 +301,7 @@ export function register(ctx: Ctx) {
       content: ctx.str(b.content),
     }
     if (rec.content.length > MAX_CONTENT) return ctx.fail(`工作内容不能超过${MAX_CONTENT}字`)
-    if (id) {
-      ctx.run(
-        'UPDATE emp_records SET company_name = ?, duty = ?, department = ?, start_time = ?, end_time = ?, content = ? WHERE id = ? AND al_id = ?',
-        rec.company_name,
-        rec.duty,
-        rec.department,
-        rec.start_time,
-        rec.end_time,
-        rec.content,
-        id,
-        me.al_id,
-      )
-    } else {
-      ctx.run(
-        'INSERT INTO emp_records (al_id, company_name, duty, department, start_time, end_time, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        me.al_id,
-        rec.company_name,
-        rec.duty,
-        rec.department,
-        rec.start_time,
-        rec.end_time,
-        rec.content,
-        ctx.now(),
-      )
-    }
-    touch(me.al_id)
+    saveRecord('emp_records', id, me.al_id, rec)
     return ctx.ok(null, '保存成功')
   })
 
