@@ -21,6 +21,22 @@ export const stored = (page: Page, key: string): Promise<any> =>
 /** The page on top of the stack (hidden pages stay mounted below it). */
 export const top = (page: Page) => page.locator('.page-frame:visible').last()
 
+/** The IM user ids whose login the relay accepts on this page from now on, as they come. */
+export function watchImLogins(page: Page): string[] {
+  const imLogins: string[] = []
+  page.on('websocket', (ws) => {
+    ws.on('framereceived', ({ payload }) => {
+      try {
+        const f = JSON.parse(String(payload))
+        if (f.ok === true && f.data?.userID) imLogins.push(String(f.data.userID))
+      } catch {
+        /* not a frame of the relay */
+      }
+    })
+  })
+  return imLogins
+}
+
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer()

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { routeIs, startStack, stored, type Stack } from './harness.ts'
+import { routeIs, startStack, stored, watchImLogins, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -35,17 +35,7 @@ test('a new job seeker signs in by code and lands on the job seeker registration
 
 test('a job seeker with a profile lands on the home tab and the IM client logs in', async () => {
   const { page } = await stack.phone()
-  const imLogins: string[] = []
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', ({ payload }) => {
-      try {
-        const f = JSON.parse(String(payload))
-        if (f.ok === true && f.data?.userID) imLogins.push(String(f.data.userID))
-      } catch {
-        /* not a frame of the relay */
-      }
-    })
-  })
+  const imLogins = watchImLogins(page)
   await signInByCode(page, '13900000002')
   await routeIs(page, 'pages/home/home')
   assert.deepEqual(await stored(page, 'userinfo').then((u: any) => u?.uid), '30001')

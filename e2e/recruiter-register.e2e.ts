@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { routeIs, startStack, stored, top, type Stack } from './harness.ts'
+import { routeIs, startStack, stored, top, watchImLogins, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -54,17 +54,7 @@ async function uploadPicture(page: Page, target: string, name: string, buffer: B
 
 test('a new recruiter fills every field, registers and lands on the home tab; the server holds the company as entered', async () => {
   const { page } = await stack.phone()
-  const imLogins: string[] = []
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', ({ payload }) => {
-      try {
-        const f = JSON.parse(String(payload))
-        if (f.ok === true && f.data?.userID) imLogins.push(String(f.data.userID))
-      } catch {
-        /* not a frame of the relay */
-      }
-    })
-  })
+  const imLogins = watchImLogins(page)
   const mobile = '13612345678'
   await stack.signInByCode(page, mobile, 2)
   await routeIs(page, 'pages/boss/index')
