@@ -2,7 +2,7 @@
 // edit, skill tags, and the education and work records. Every record is reached only through
 // the caller's own job-seeker row.
 import type { Ctx, Body, Caller } from '../ctx.ts'
-import { eduTitle, hunterByUserId, onlineResume, type EduRow, type EmpRow } from '../model.ts'
+import { eduTitle, empView, hunterByUserId, onlineResume, type EduRow, type EmpRow } from '../model.ts'
 
 const PERIOD_RE = /^\d{4}\.(0[1-9]|1[0-2])$/
 const BIRTH_RE = /^(\d{4})-(0[1-9]|1[0-2])$/
@@ -261,16 +261,7 @@ export function register(ctx: Ctx) {
 
   ctx.route('/api/hunting/getEmpRecord', (b, _req, caller) => {
     const me = ctx.needHunter(caller)
-    const e = ctx.owned<EmpRow>('emp_records', 'id', recordId(b.id) || null, 'al_id', me.al_id)
-    return {
-      id: e.id,
-      company_name: e.company_name,
-      duty: e.duty,
-      department: e.department,
-      start_time: e.start_time,
-      end_time: e.end_time,
-      content: e.content,
-    }
+    return empView(ctx.owned<EmpRow>('emp_records', 'id', recordId(b.id) || null, 'al_id', me.al_id))
   })
 
   ctx.route('/api/hunting/addEduRecord', (b, _req, caller) => {
