@@ -21,6 +21,21 @@ export const stored = (page: Page, key: string): Promise<any> =>
 /** The page on top of the stack (hidden pages stay mounted below it). */
 export const top = (page: Page) => page.locator('.page-frame:visible').last()
 
+/** A text matched whole, white space around it aside. */
+const whole = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+
+/** Moves the wheels of the open picker to the rows showing these texts, then confirms. */
+export async function pick(page: Page, ...rows: string[]): Promise<void> {
+  await page.locator('.van-picker').waitFor()
+  for (const [col, text] of rows.entries()) {
+    // the wheels are moved by a tap on a row, which may lie outside the band
+    await page.locator('.van-picker-column').nth(col).locator('.van-picker-column__item', { hasText: whole(text) }).dispatchEvent('click')
+    await page.waitForTimeout(50)
+  }
+  await page.locator('.van-picker__confirm').tap()
+  await page.locator('.van-picker').waitFor({ state: 'detached' })
+}
+
 /** The IM user ids whose login the relay accepts on this page from now on, as they come. */
 export function watchImLogins(page: Page): string[] {
   const imLogins: string[] = []

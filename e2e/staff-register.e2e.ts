@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { routeIs, startStack, stored, top, type Stack } from './harness.ts'
+import { pick, routeIs, startStack, stored, top, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -21,18 +21,6 @@ const PNG = Buffer.from(
 )
 
 const exact = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
-
-/** Moves the wheels of the open picker to the given rows, then confirms. */
-async function pick(page: Page, ...rows: string[]) {
-  await page.locator('.van-picker').waitFor()
-  for (const [col, text] of rows.entries()) {
-    // the wheels are moved by a tap on a row, which may lie outside the band
-    await page.locator('.van-picker-column').nth(col).locator('.van-picker-column__item', { hasText: exact(text) }).dispatchEvent('click')
-    await page.waitForTimeout(50)
-  }
-  await page.locator('.van-picker__confirm').tap()
-  await page.locator('.van-picker').waitFor({ state: 'detached' })
-}
 
 async function save(page: Page) {
   await top(page).locator('.nav-button').tap()
