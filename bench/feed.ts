@@ -1,7 +1,7 @@
 // Scrolling the job seeker's home feed through 1,000 rows (pages of 15 fetched near the end)
 // against a bare list of the same 1,000 cards rendered at once, in one run of headless Chromium.
 // Prints the longest main-thread task of each while scrolling, with 4x CPU throttling and without,
-// and their ratio (feed / bare list).
+// and their ratio (feed / bare list), each the median of several passes.
 // Run: node --import tsx bench/feed.ts (FEED_TRACE_DIR=folder keeps the traces for DevTools)
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -14,6 +14,9 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 const LONG_TASK_MS = 50
 /** Scrolled per frame: a brisk fling. */
 const STEP_PX = 300
+const RUNS = Number(process.env.FEED_RUNS || 5)
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
 
 const readBody = (req: IncomingMessage) =>
   new Promise<any>((resolve) => {
@@ -142,14 +145,24 @@ const browser = await chromium.launch({
 })
 try {
   for (const rate of [4, 1]) {
-    const feed = await scrollRun(browser, 'feed', app.url, rate, 0)
-    const base = await scrollRun(browser, 'bare', bare.url, rate, feed.height)
+    // One scroll's worst task swings with the machine's load; several passes, alternated, give a
+    // median that holds from run to run.
+    const feedRuns: number[] = []
+    const bareRuns: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const feed = await scrollRun(browser, 'feed', app.url, rate, 0)
+      const base = await scrollRun(browser, 'bare', bare.url, rate, feed.height)
+      feedRuns.push(feed.longest)
+      bareRuns.push(base.longest)
+    }
+    const f = median(feedRuns)
+    const b = median(bareRuns)
     const label = rate === 1 ? 'unthrottled' : `${rate}x CPU throttling`
     console.log(
-      `longest task while scrolling ${TOTAL_ROWS} rows (${label}): feed ${feed.longest.toFixed(1)} ms, bare list ${base.longest.toFixed(1)} ms, ratio ${(feed.longest / base.longest).toFixed(2)}`,
+      `longest task while scrolling ${TOTAL_ROWS} rows (${label}, median of ${RUNS} passes): feed ${f.toFixed(1)} ms (${spread(feedRuns)}), bare list ${b.toFixed(1)} ms (${spread(bareRuns)}), ratio ${(f / b).toFixed(2)}`,
     )
     if (rate === 1) {
-      const long = [feed.longest >= LONG_TASK_MS ? 'feed' : '', base.longest >= LONG_TASK_MS ? 'bare list' : ''].filter(Boolean)
+      const long = [Math.max(...feedRuns) >= LONG_TASK_MS ? 'feed' : '', Math.max(...bareRuns) >= LONG_TASK_MS ? 'bare list' : ''].filter(Boolean)
       console.log(long.length ? `long tasks (≥ ${LONG_TASK_MS} ms) unthrottled: ${long.join(', ')}` : `no long task (≥ ${LONG_TASK_MS} ms) unthrottled in either`)
     }
   }
