@@ -41,9 +41,13 @@ export function useFeedCard(row: () => FeedRow, detail: string, send: (id: Id) =
 
 /** Area, experience and education, then the first two tags and "· · ·" for more (no instance: a feed draws hundreds). */
 export const FeedCardFacts: FunctionalComponent<{ row: FeedRow }> = ({ row }) => {
-  const line = [h('span', row.area)]
-  if (row.experience) line.push(h('i', { class: 'fc-bar' }), h('span', row.experience))
-  if (row.education) line.push(h('i', { class: 'fc-bar' }), h('span', row.education))
+  // a bar stands only between two facts that are there
+  const line: ReturnType<typeof h>[] = []
+  for (const fact of [row.area, row.experience, row.education]) {
+    if (!fact) continue
+    if (line.length) line.push(h('i', { class: 'fc-bar' }))
+    line.push(h('span', fact))
+  }
   const chips = row.shownSign.map((t) => h('span', { key: t.id, class: 'fc-chip' }, t.title))
   if (row.moreSign) chips.push(h('span', { class: 'fc-chip fc-more' }, MORE_TAGS_TEXT))
   return [h('div', { class: 'fc-line' }, line), row.shownSign.length ? h('div', { class: 'fc-chips' }, chips) : null]
