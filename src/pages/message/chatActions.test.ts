@@ -10,13 +10,11 @@ import { createMemoryImHub, type MemoryImHub } from '@/im/memory'
 import type { ImClient } from '@/im/client'
 import { TIM } from '@/im/tim'
 import { buildPayload, interviewCard, resumeCard, type Outgoing } from '@/domain/chatPayload'
+import { BOSS, SEEKER, Stub, idOf, other, type Role } from './chatTestkit'
 
-const BOSS = '20001'
-const SEEKER = '30001'
 const GREY = '#cccccc'
 const ORANGE = '#f7931d'
 
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const FormStub = defineComponent({ render: () => h('div', { class: 'form-stub' }) })
 
 let t: TestPlatform
@@ -29,9 +27,6 @@ afterEach(() => {
   appGlobals.tim = realTim
 })
 
-type Role = 'boss' | 'staff'
-const idOf = (r: Role) => (r === 'boss' ? BOSS : SEEKER)
-const other = (r: Role): Role => (r === 'boss' ? 'staff' : 'boss')
 const fileUrl = (name: string) => `${appOrigin()}/files/${name}`
 const attachment = (n: number, name = `简历${n}.pdf`) => ({ acc_id: 70000 + n, name, accessory_path: fileUrl(`${n}.pdf`) })
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus, navigateTo, upx2px } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
@@ -10,13 +9,11 @@ import { createMemoryImHub, type MemoryImHub } from '@/im/memory'
 import type { ImClient } from '@/im/client'
 import { TIM } from '@/im/tim'
 import { buildPayload, interviewCard, resumeCard, type Outgoing } from '@/domain/chatPayload'
+import { BOSS, SEEKER, Stub, idOf, other, type Role } from './chatTestkit'
 
-const BOSS = '20001'
-const SEEKER = '30001'
 const LOGO = 'http://127.0.0.1/files/logo.png'
 const HEAD = 'http://127.0.0.1/files/head.png'
 
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 
 let t: TestPlatform
 let hub: MemoryImHub
@@ -28,9 +25,6 @@ afterEach(() => {
   appGlobals.tim = realTim
 })
 
-type Role = 'boss' | 'staff'
-const idOf = (r: Role) => (r === 'boss' ? BOSS : SEEKER)
-const other = (r: Role): Role => (r === 'boss' ? 'staff' : 'boss')
 
 /** Puts a message into the conversation as `from` sent it, before or while the chat is open. */
 function put(from: Role, out: Outgoing) {
