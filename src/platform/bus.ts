@@ -3,6 +3,8 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 import { useCurrentPage } from './lifecycle'
 import { safeCall } from './page'
 
+// payloads of events not yet listed in BusEvents stay loose until they are
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Listener = (payload?: any) => void
 interface Rec {
   fn: Listener
@@ -27,18 +29,32 @@ function removeRec(ev: string, rec: Rec): void {
   if (!list.length) table.delete(ev)
 }
 
+/**
+ * Every event of the app and the payload it carries. A page that emits or listens to a new event
+ * adds it here, so both ends are checked against one type.
+ */
+export interface BusEvents {
+  userPublish: unknown
+}
+
+type Known = keyof BusEvents
+type Handler<K extends Known> = (payload: BusEvents[K]) => void
+
 export interface Bus {
+  on<K extends Known>(ev: K, fn: Handler<K>): void
   on(ev: string, fn: Listener): void
+  once<K extends Known>(ev: K, fn: Handler<K>): void
   once(ev: string, fn: Listener): void
   off(ev: string, fn?: Listener): void
+  emit<K extends Known>(ev: K, payload: BusEvents[K]): void
   emit(ev: string, payload?: unknown): void
 }
 
 export const bus: Bus = {
-  on(ev, fn) {
+  on(ev: string, fn: Listener) {
     add(ev, fn, false)
   },
-  once(ev, fn) {
+  once(ev: string, fn: Listener) {
     add(ev, fn, true)
   },
   off(ev, fn) {
@@ -50,7 +66,7 @@ export const bus: Bus = {
     if (!list) return
     for (const rec of list.filter((r) => r.fn === fn)) removeRec(ev, rec)
   },
-  emit(ev, payload) {
+  emit(ev: string, payload?: unknown) {
     const list = table.get(ev)
     if (!list) return
     // every listener present at the emission hears it once, unless removed meanwhile
@@ -85,14 +101,14 @@ export function useBus(): Bus {
     mine.push({ ev, rec: add(ev, fn, once) })
   }
   return {
-    on: (ev, fn) => track(ev, fn, false),
-    once: (ev, fn) => track(ev, fn, true),
+    on: (ev: string, fn: Listener) => track(ev, fn, false),
+    once: (ev: string, fn: Listener) => track(ev, fn, true),
     off(ev, fn) {
       for (const m of mine.filter((m) => m.ev === ev && (!fn || m.rec.fn === fn))) {
         removeRec(ev, m.rec)
         mine.splice(mine.indexOf(m), 1)
       }
     },
-    emit: (ev, payload) => bus.emit(ev, payload),
+    emit: (ev: string, payload?: unknown) => bus.emit(ev, payload),
   }
 }

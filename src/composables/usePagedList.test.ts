@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 
 type Answer = { status: number; data?: unknown } | undefined
 
