@@ -5,6 +5,17 @@ const q = (v: string | number) => encodeURIComponent(String(v))
 export const links = {
   jobDetail: (id: number | string) => `/pages/home/bossDetail?id=${q(id)}`,
   staffDetail: (userId: number | string) => `/pages/home/staffDetail?user_id=${q(userId)}`,
+  companyCard: (id: number | string) => `/pages/user/boss?id=${q(id)}`,
+  companyNameEdit: (type: 'short' | 'www', value: string, id: number | string) =>
+    `/pages/boss/companyName?type=${type}&edit=true&value=${q(value)}&id=${q(id)}`,
+  companyDesEdit: (value: string, id: number | string) => `/pages/boss/companyDes?type=edit&value=${q(value)}&id=${q(id)}`,
+  companySignEdit: (id: number | string) => `/pages/boss/companySign?type=edit&edit=true&id=${q(id)}&title=${q('公司福利')}`,
+  companyAddressEdit: (a: { addressNum: string; address: string; lat: string; lon: string; name: string; id: number | string }) =>
+    `/pages/boss/address?addressNum=${q(a.addressNum)}&address=${q(a.address)}&lat=${q(a.lat)}&lon=${q(a.lon)}&name=${q(a.name)}&id=${q(a.id)}`,
+  clerkDetail: (c: { id: number | string; name: string; major: string; phone: string }) =>
+    `/pages/user/set/detail?id=${q(c.id)}&name=${q(c.name)}&major=${q(c.major)}&phone=${q(c.phone)}`,
+  clerkAdd: () => '/pages/user/set/add',
+  userCenter: () => '/pages/user/user',
 } as const
 
 export { q as encodeQueryValue }

@@ -2,9 +2,11 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startApp } from './appRoot'
+import { installTestOpener } from './platform/testOpener'
 
 const app = createApp(App)
 app.use(createPinia())
 // the stored role is in the store before the first page runs
 startApp()
 app.mount('#app')
+installTestOpener()

@@ -151,7 +151,7 @@ export function register(ctxBase: Ctx) {
 }
 
 /** Refuses a wrong, expired or throttled code; a right one is used up. Compared in constant time. */
-function checkCode(ctx: CoreCtx, mobile: string, code: string) {
+export function checkCode(ctx: CoreCtx, mobile: string, code: string) {
   const now = ctx.now()
   const lock = ctx.one<{ fails: number; locked_until: number }>('SELECT fails, locked_until FROM login_fails WHERE mobile = ?', mobile)
   if (lock && lock.locked_until > now) {
