@@ -5,6 +5,20 @@ const q = (v: string | number) => encodeURIComponent(String(v))
 export const links = {
   jobDetail: (id: number | string) => `/pages/home/bossDetail?id=${q(id)}`,
   staffDetail: (userId: number | string) => `/pages/home/staffDetail?user_id=${q(userId)}`,
+  // the job seeker's editors, opened from the résumé hub for the saved profile
+  resumeName: (name: string) => `/pages/staff/name?from=resume&name=${q(name)}`,
+  resumeSex: () => '/pages/staff/sex',
+  resumeIntention: () => '/pages/staff/intention?from=resume',
+  resumeArea: (area: string) => `/pages/staff/area?from=resume&area=${q(area)}`,
+  resumeSkills: () => '/pages/staff/describeSign',
+  resumeDescription: (des: string) => `/pages/staff/describeMsg?from=resume&des=${q(des)}`,
+  /** A new education record without an id, else that record. */
+  educationRecord: (id?: number | string) => (id === undefined ? '/pages/staff/education' : `/pages/staff/education?id=${q(id)}&edit=true`),
+  /** A new work record without an id, else that record. */
+  workRecord: (id?: number | string) => (id === undefined ? '/pages/staff/before' : `/pages/staff/before?id=${q(id)}&edit=true`),
+  resumePreview: () => '/pages/user/staff',
+  /** The web view of an http(s) address. */
+  webView: (url: string) => `/pages/user/fileUpload?url=${q(url)}`,
 } as const
 
 export { q as encodeQueryValue }
