@@ -122,5 +122,5 @@ test('the job seeker uploads a PDF from the file manager and opens it; the compu
   await dialog.waitFor({ timeout: 10000 })
   assert.match(await dialog.innerText(), /请在电脑浏览器打开以下网址上传非图片格式的简历[\s\S]*\/resume-upload/)
   await dialog.locator('.van-dialog__confirm').tap()
-  assert.equal(await page.evaluate('navigator.clipboard.readText()'), `${stack.url}resume-upload`)
+  assert.match(String(await page.evaluate("navigator.clipboard.readText()")), new RegExp(`^${stack.url}resume-upload\\?token=[0-9a-f]{64}$`))
 })

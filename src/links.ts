@@ -16,6 +16,20 @@ export const links = {
     `/pages/user/set/detail?id=${q(c.id)}&name=${q(c.name)}&major=${q(c.major)}&phone=${q(c.phone)}`,
   clerkAdd: () => '/pages/user/set/add',
   userCenter: () => '/pages/user/user',
+  // the job seeker's editors, opened from the résumé hub for the saved profile
+  resumeName: (name: string) => `/pages/staff/name?from=resume&name=${q(name)}`,
+  resumeSex: () => '/pages/staff/sex',
+  resumeIntention: () => '/pages/staff/intention?from=resume',
+  resumeArea: (area: string) => `/pages/staff/area?from=resume&area=${q(area)}`,
+  resumeSkills: () => '/pages/staff/describeSign',
+  resumeDescription: (des: string) => `/pages/staff/describeMsg?from=resume&des=${q(des)}`,
+  /** A new education record without an id, else that record. */
+  educationRecord: (id?: number | string) => (id === undefined ? '/pages/staff/education' : `/pages/staff/education?id=${q(id)}&edit=true`),
+  /** A new work record without an id, else that record. */
+  workRecord: (id?: number | string) => (id === undefined ? '/pages/staff/before' : `/pages/staff/before?id=${q(id)}&edit=true`),
+  resumePreview: () => '/pages/user/staff',
+  /** The web view of an http(s) address. */
+  webView: (url: string) => `/pages/user/fileUpload?url=${q(url)}`,
 } as const
 
 export { q as encodeQueryValue }

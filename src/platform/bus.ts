@@ -35,6 +35,10 @@ function removeRec(ev: string, rec: Rec): void {
  */
 export interface BusEvents {
   userPublish: unknown
+  /** The job seeker's job types may have changed: the home tab reloads its tags (the résumé hub, on every show). */
+  homeSignChange: boolean
+  /** Job types saved by the intention editor (a bare list of {id, title}); listeners check the form they take. */
+  homesign: unknown
 }
 
 type Known = keyof BusEvents

@@ -16,6 +16,7 @@ function platform(p: 'android' | 'ios' = 'android') {
   t = createTestPlatform({ platform: p, storage: { userId: 10002, status: false } })
   picker = installTestFilePicker()
   appGlobals.link = { ulink_path: 'http://127.0.0.1:8787/', upload_path: UPLOAD_PATH }
+  t.http.reply('/api/web/getPage', { status: 1, msg: '', data: appGlobals.link })
 }
 afterEach(() => {
   picker.restore()
@@ -217,7 +218,7 @@ describe('uploading on Android', () => {
     expect(t.clipboard.text).toBe(UPLOAD_PATH)
   })
 
-  test('before the links have come, the address is asked for first', async () => {
+  test('the address is asked for as the dialog opens; without one there is no dialog', async () => {
     serve([[]])
     await open()
     appGlobals.link = {}

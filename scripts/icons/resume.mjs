@@ -1,0 +1,31 @@
+// Draws the résumé hub's and preview's pictures into public/static/image (edit, preview eye, add,
+// the sex badges, the age mark and the share card's logo). A picture already drawn is kept.
+// Run: node scripts/icons/resume.mjs
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { STATIC as ROOT, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+
+const DARK = hex('#333333')
+const GREY = hex('#999999')
+const ORANGE = hex('#f7931d')
+const WHITE = hex('#ffffff')
+const W = 4.5
+
+const pictures = {
+  // a pencil over a line
+  // an eye
+  // a plus in a ring
+  'image/add_round.png': [64, [[union(ring(32, 32, 26, W), stroke([[32, 18], [32, 46]], W), stroke([[18, 32], [46, 32]], W)), ORANGE]]],
+  // the badges' marks, white on the page's blue or red circle
+  'image/boy.png': [32, [[union(ring(26, 38, 14, 6), stroke([[36, 28], [54, 10]], 6), stroke([[40, 10], [54, 10], [54, 24]], 6)), WHITE]]],
+  'image/girl.png': [32, [[union(ring(32, 24, 14, 6), stroke([[32, 38], [32, 58]], 6), stroke([[22, 49], [42, 49]], 6)), WHITE]]],
+  // a cake for the age
+  'image/both.png': [32, [[union(rrect(10, 30, 44, 26, 4), stroke([[32, 14], [32, 28]], W), circle(32, 10, 4)), GREY]]],
+  // the share card's picture: the app's briefcase on orange
+  'image/logo.png': [120, [[rrect(0, 0, 64, 64, 12), ORANGE], [union(rrect(14, 24, 36, 26, 5), stroke([[25, 24], [25, 17], [39, 17], [39, 24]], W)), WHITE]]],
+}
+
+for (const [name, [size, layers]] of Object.entries(pictures)) {
+  const file = join(ROOT, name)
+  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
+}
