@@ -11,5 +11,7 @@ export default defineConfig({
     exclude: ['e2e/**', 'server/**', 'node_modules/**'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
+    // components' own style blocks and the tokens apply, so tests can read design sizes
+    css: { include: [/\.vue$/, /\.vue\?vue/, /tokens\.css$/] },
   },
 })

@@ -1,5 +1,7 @@
 // Sizes of the feed cards in pixels, worked out once per window width: a feed draws hundreds
-// of cards, and each would otherwise convert the same design units again.
+// of cards, and each would otherwise convert the same design units again. The cards are the one
+// place that keeps such a table (set once on the list's root) instead of calc(var(--u) * N) in
+// scoped CSS: it is the path bench/feed.ts measures, and it stays as measured.
 import type { InjectionKey } from 'vue'
 import { upx2px } from '@/platform'
 

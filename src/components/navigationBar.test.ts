@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { defineComponent, h, reactive, type Slots } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { navigateTo } from '@/platform'
+import { cssPx, cssValue } from '@/styles/testing'
 import NavigationBar from './navigationBar.vue'
 
 // One page that draws the bar with the props and slots a test sets, and records its events.
@@ -41,7 +42,7 @@ describe('heights', () => {
     const w = await open({}, {}, system)
     expect(w.find('.nav-placeholder').attributes('style')).toContain(`height: ${total}`)
     expect(w.find('.nav-status').attributes('style')).toContain(`height: ${strip}`)
-    expect(w.find('.nav-bar').attributes('style')).toContain('height: 50px')
+    expect(cssPx(w.find('.nav-bar').element, 'height')).toBe(50)
   })
 
   test('without the strip the bar sits at the top while the reserved height stays', async () => {
@@ -84,8 +85,7 @@ describe('colours, title and slots', () => {
 
   test('the orange bar with a border and a white title', async () => {
     const w = await open({ isBgcolor: true, isHaveBorder: true, statusBarColor: '#f7931d', titleColor: '#ffffff' })
-    const style = w.find('.nav-bar').attributes('style')
-    expect(style).toContain('background: #f7931d')
+    expect(cssValue(w.find('.nav-bar').element, 'background')).toBe('#f7931d')
     const bar = css(w, '.nav-bar')
     expect([bar.borderBottomWidth, bar.borderBottomStyle, bar.borderBottomColor]).toEqual(['1px', 'solid', '#f8f8f8'])
     expect(w.find('.nav-status').attributes('style')).toContain('background: #f7931d')
@@ -99,7 +99,7 @@ describe('colours, title and slots', () => {
     t.unmount()
     w = await open({ isCustomNav: true, isBgcolor: true }, slots)
     expect(w.find('.nav-bar').text()).toBe('N')
-    expect(w.find('.nav-bar').attributes('style')).toContain('background: #f7931d')
+    expect(cssValue(w.find('.nav-bar').element, 'background')).toBe('#f7931d')
   })
 })
 
@@ -114,10 +114,10 @@ describe('buttons', () => {
     const w = await open({ button: buttons })
     const els = w.findAll('.nav-button')
     expect(els).toHaveLength(3)
-    expect(els[0].find('img').attributes('style')).toContain('width: 20px')
-    expect(els[0].attributes('style')).toContain('margin-right: 15px')
+    expect(cssPx(els[0].find('img').element, 'width')).toBe(20)
+    expect(cssPx(els[0].element, 'margin-right')).toBe(15)
     expect(els[1].find('.nav-button-text').text()).toBe('保存')
-    expect(els[1].find('.nav-button-text').attributes('style')).toContain('font-size: 16px')
+    expect(cssPx(els[1].find('.nav-button-text').element, 'font-size')).toBe(16)
     expect(els[2].find('img').attributes('src')).toBe('/static/image/share333.png')
   })
 

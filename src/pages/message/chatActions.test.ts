@@ -11,6 +11,7 @@ import type { ImClient } from '@/im/client'
 import { TIM } from '@/im/tim'
 import { buildPayload, interviewCard, resumeCard, type Outgoing } from '@/domain/chatPayload'
 import { BOSS, SEEKER, Stub, idOf, other, type Role } from './chatTestkit'
+import { cssPx, cssValue } from '@/styles/testing'
 
 const GREY = '#cccccc'
 const ORANGE = '#f7931d'
@@ -113,7 +114,7 @@ function received() {
 }
 
 const button = (page: VueWrapper<any>, name: 'cancel' | 'confirm', nth = 0) => page.findAll('.chat-card.interview')[nth].find(`.card-button.${name}`)
-const colour = (w: ReturnType<typeof button>) => (w.element as HTMLElement).style.color
+const colour = (w: ReturnType<typeof button>) => cssValue(w.element, 'color')
 async function tap(w: { trigger(ev: string): Promise<void> }) {
   await w.trigger('click')
   await settle()
@@ -328,7 +329,7 @@ describe('the résumé sheet', () => {
       ['photo.JPG', '/static/image/type/jpg.png', false],
       ['resume', '', false],
     ])
-    expect(sheet(page).find('.resume-sheet-list').attributes('style')).toContain(`max-height: ${upx2px(500)}px`)
+    expect(cssPx(sheet(page).find('.resume-sheet-list').element, 'max-height')).toBe(upx2px(500))
     await tap(page.findAll('.resume-sheet-row')[2])
     expect(rows(page).map((r) => r[2])).toEqual([false, false, true, false])
 
@@ -473,7 +474,7 @@ describe('reporting', () => {
     await tap(page.find('.strip-item.report'))
     const panel = page.find('.report-sheet')
     expect(panel.findAll('.report-sheet-reason').map((w) => w.text())).toEqual(['虚假简历信息', '骚扰谩骂'])
-    expect(panel.find('.report-sheet-panel').attributes('style')).toContain(`height: ${upx2px(90 * 2 + 110)}px`)
+    expect(cssPx(panel.find('.report-sheet-panel').element, 'height')).toBe(upx2px(90 * 2 + 110))
 
     // cancelled at the question: nothing is posted
     await tap(panel.findAll('.report-sheet-reason')[1])
@@ -512,8 +513,8 @@ describe('reporting', () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `原因${i + 1}` }))
     let page = await openChat('staff', { reasons: ok(many) })
     await tap(page.find('.strip-item.report'))
-    expect(page.find('.report-sheet-panel').attributes('style')).toContain(`height: ${upx2px(650)}px`)
-    expect(page.find('.report-sheet-list').attributes('style')).toContain(`height: ${upx2px(540)}px`)
+    expect(cssPx(page.find('.report-sheet-panel').element, 'height')).toBe(upx2px(650))
+    expect(cssPx(page.find('.report-sheet-list').element, 'height')).toBe(upx2px(540))
     expect(page.findAll('.report-sheet-reason')).toHaveLength(12)
     t.unmount()
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus, navigateTo, upx2px } from '@/platform'
+import { cssPx } from '@/styles/testing'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 import { appGlobals } from '@/globals'
@@ -210,8 +211,10 @@ describe('rows by kind and viewer', () => {
     await firstPage()
     const bubble = page.find('.chat-bubble')
     expect(bubble.classes('wide')).toBe(wide)
-    expect(bubble.attributes('style')).toContain(wide ? `width: ${upx2px(492)}px` : `max-width: ${upx2px(492)}px`)
-    if (!wide) expect(bubble.attributes('style')).not.toMatch(/(^|[^-])width:/)
+    expect(cssPx(bubble.element, 'max-width')).toBe(upx2px(492))
+    if (wide) expect(cssPx(bubble.element, 'width')).toBe(upx2px(492))
+    // a short one sizes to its text
+    else expect(() => cssPx(bubble.element, 'width')).toThrow(/not a plain length/)
   })
 })
 

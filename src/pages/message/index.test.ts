@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bus, showTabBarRedDot, switchTab, upx2px } from '@/platform'
+import { cssPx } from '@/styles/testing'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 import { appGlobals } from '@/globals'
@@ -230,7 +231,7 @@ describe('notices', () => {
     expect(t.http.callsTo('/api/instant/getNotify')[0].data).toEqual({ user_id: 10001, p: 1, p_num: 15 })
     const icons = t.top().findAll('.notice-icon')
     expect(icons.map((i) => i.attributes('src'))).toEqual(['http://img/n0.png', 'http://img/n1.png', 'http://img/n2.png'])
-    expect(icons.map((i) => (i.element as HTMLElement).style.left)).toEqual(['0px', `${upx2px(20)}px`, `${upx2px(40)}px`])
+    expect(icons.map((i) => cssPx(i.element, 'left'))).toEqual([0, upx2px(20), upx2px(40)])
     expect(t.top().find('.notice-text').text()).toBe('【通知】  系统刚刚推送了新消息，点击查看')
     expect(chatDot()).toBe(true)
     expect(redDot()).toBe(true)
@@ -277,10 +278,10 @@ describe('notices', () => {
 describe('title bar, strip and swiper', () => {
   test('the labels select the sub-tab, move the bar and open the strip; the search field opens the search', async () => {
     await open()
-    const bar = () => (t.top().find('.tab-bar').element as HTMLElement).style.left
-    expect(bar()).toBe(`${upx2px(30)}px`)
+    const bar = () => cssPx(t.top().find('.tab-bar').element, 'left')
+    expect(bar()).toBe(upx2px(30))
     await t.top().findAll('.tab')[1].trigger('click')
-    expect(bar()).toBe(`${upx2px(120)}px`)
+    expect(bar()).toBe(upx2px(120))
     expect(t.top().find('.search').exists()).toBe(false)
     await t.top().findAll('.tab')[0].trigger('click')
     await t.top().find('.search').trigger('click')
@@ -290,24 +291,24 @@ describe('title bar, strip and swiper', () => {
 
   test('scrolling a list down past 90 closes the strip; moving back up opens it; each list keeps its own offset', async () => {
     await open()
-    const strip = () => (t.top().find('.strip').element as HTMLElement).style.height
+    const strip = () => cssPx(t.top().find('.strip').element, 'height')
     const scroll = async (cls: string, top: number) => {
       const el = t.top().find(cls).element as HTMLElement
       el.scrollTop = top
       await t.top().find(cls).trigger('scroll')
     }
-    const open88 = `${upx2px(88)}px`
+    const open88 = upx2px(88)
     await scroll('.page-chat', 80)
     expect(strip()).toBe(open88)
     await scroll('.page-chat', 120)
-    expect(strip()).toBe('0px')
+    expect(strip()).toBe(0)
     await scroll('.page-chat', 110)
     expect(strip()).toBe(open88)
     await scroll('.page-chat', 300)
-    expect(strip()).toBe('0px')
+    expect(strip()).toBe(0)
     // the other list starts from 0
     await scroll('.page-interact', 95)
-    expect(strip()).toBe('0px')
+    expect(strip()).toBe(0)
     await scroll('.page-interact', 50)
     expect(strip()).toBe(open88)
   })

@@ -8,7 +8,7 @@ import type { PickerType } from '@/domain/pickerColumns'
 import { post } from '@/util/request'
 import { currentUserId, useStore } from '@/store'
 
-const DELETE: NavButton = { event: 'save', right: 20, background: '#ffffff', type: 'text', content: '删除', color: '#f7931d', size: '32' }
+const DELETE: NavButton = { event: 'save', right: 20, background: '#ffffff', type: 'text', content: '删除', color: 'var(--c-brand)', size: '32' }
 
 /** A record field as text; absent is empty. */
 export const fieldText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
