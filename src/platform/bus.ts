@@ -35,6 +35,14 @@ function removeRec(ev: string, rec: Rec): void {
  */
 export interface BusEvents {
   userPublish: unknown
+  /** The job-type chooser's pick: the one-element choice and its path of three ids. */
+  editJobDis: { dis?: Array<{ id: number | string; title: string }>; local?: Array<number | string> } | undefined
+  /** The work-area chooser's `name`, or the job-text summary's {msg "update"}. */
+  editJobArea: { name?: string; msg?: string } | undefined
+  /** The welfare-tag editor's chosen chips, in a job mode. */
+  editJobSign: { sign?: Array<{ id: number | string; name: string; status: boolean }> } | undefined
+  /** The recruiter's job types may have changed: the home tab reloads its tag row. */
+  homeSignChange: boolean
 }
 
 type Known = keyof BusEvents
