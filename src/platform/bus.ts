@@ -35,10 +35,16 @@ function removeRec(ev: string, rec: Rec): void {
  */
 export interface BusEvents {
   userPublish: unknown
-  /** The job seeker's job types may have changed: the home tab reloads its tags (the résumé hub, on every show). */
+  /** The own job types may have changed: the home tab reloads its tag row (résumé hub, recruiter's job list). */
   homeSignChange: boolean
   /** Job types saved by the intention editor (a bare list of {id, title}); listeners check the form they take. */
   homesign: unknown
+  /** The job-type chooser's pick: the one-element choice and its path of three ids. */
+  editJobDis: { dis?: Array<{ id: number | string; title: string }>; local?: Array<number | string> } | undefined
+  /** The work-area chooser's `name`, or the job-text summary's {msg "update"}. */
+  editJobArea: { name?: string; msg?: string } | undefined
+  /** The welfare-tag editor's chosen chips, in a job mode. */
+  editJobSign: { sign?: Array<{ id: number | string; name: string; status: boolean }> } | undefined
 }
 
 type Known = keyof BusEvents
