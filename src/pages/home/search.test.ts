@@ -103,6 +103,10 @@ describe('search page', () => {
     expect(overlayOpen(page)).toBe(false)
     expect(page.find('.sb-text').text()).toBe('产品')
     expect(t.keyboard.hides).toBe(1)
+    // the clear mark empties the field; the results stay
+    await page.find('.sb-clear').trigger('click')
+    expect(page.find('.sb-placeholder').text()).toBe('请输入关键字')
+    expect(page.findAll('.job-card')).toHaveLength(1)
   })
 
   test('an empty field searches with an empty name and keeps the history as it was', async () => {
