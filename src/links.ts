@@ -4,7 +4,6 @@ const q = (v: string | number) => encodeURIComponent(String(v))
 
 export const links = {
   jobDetail: (id: number | string) => `/pages/home/bossDetail?id=${q(id)}`,
-  staffDetail: (userId: number | string) => `/pages/home/staffDetail?user_id=${q(userId)}`,
   companyCard: (id: number | string) => `/pages/user/boss?id=${q(id)}`,
   companyNameEdit: (type: 'short' | 'www', value: string, id: number | string) =>
     `/pages/boss/companyName?type=${type}&edit=true&value=${q(value)}&id=${q(id)}`,
@@ -41,6 +40,12 @@ export const links = {
   editJobWelfare: (id: number | string) => `/pages/boss/companySign?type=editjob&id=${q(id)}&title=${q('职位福利')}`,
   /** The work-area chooser, highlighting the job's current area. */
   editJobArea: (current: string) => `/pages/boss/area?type=job${current ? `&area=${q(current)}` : ''}`,
+  /** The candidate detail takes the candidate's account id as `id`, as the feed cards open it. */
+  staffDetail: (userId: number | string) => `/pages/home/staffDetail?id=${q(userId)}`,
+  /** The home search: candidates for a recruiter, jobs for a job seeker. */
+  homeSearch: (boss: boolean) => (boss ? '/pages/home/search?boss=true' : '/pages/home/search'),
+  /** The chat opened from a candidate (the chat itself reads the store's active conversation). */
+  chatWithCandidate: (userId: number | string, name: string) => `/pages/message/detail?id=${q(userId)}&name=${q(name)}`,
 } as const
 
 export { q as encodeQueryValue }

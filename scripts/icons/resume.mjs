@@ -17,10 +17,7 @@ const pictures = {
   // a plus in a ring
   'image/add_round.png': [64, [[union(ring(32, 32, 26, W), stroke([[32, 18], [32, 46]], W), stroke([[18, 32], [46, 32]], W)), ORANGE]]],
   // the badges' marks, white on the page's blue or red circle
-  'image/boy.png': [32, [[union(ring(26, 38, 14, 6), stroke([[36, 28], [54, 10]], 6), stroke([[40, 10], [54, 10], [54, 24]], 6)), WHITE]]],
-  'image/girl.png': [32, [[union(ring(32, 24, 14, 6), stroke([[32, 38], [32, 58]], 6), stroke([[22, 49], [42, 49]], 6)), WHITE]]],
   // a cake for the age
-  'image/both.png': [32, [[union(rrect(10, 30, 44, 26, 4), stroke([[32, 14], [32, 28]], W), circle(32, 10, 4)), GREY]]],
   // the share card's picture: the app's briefcase on orange
   'image/logo.png': [120, [[rrect(0, 0, 64, 64, 12), ORANGE], [union(rrect(14, 24, 36, 26, 5), stroke([[25, 24], [25, 17], [39, 17], [39, 24]], W)), WHITE]]],
 }

@@ -104,8 +104,10 @@ export function register(ctx: Ctx) {
     const name = searchText(b.name)
     if (name) {
       const like = containsPattern(name)
-      w.sql.push("(j.job_name LIKE ? ESCAPE '\\' OR c.company_name LIKE ? ESCAPE '\\' OR c.short_name LIKE ? ESCAPE '\\')")
-      w.params.push(like, like, like)
+      w.sql.push(
+        "(j.job_name LIKE ? ESCAPE '\\' OR c.company_name LIKE ? ESCAPE '\\' OR c.short_name LIKE ? ESCAPE '\\' OR j.skill_require LIKE ? ESCAPE '\\')",
+      )
+      w.params.push(like, like, like, like)
     }
     return w
   }
@@ -176,7 +178,8 @@ export function register(ctx: Ctx) {
     if (name) {
       const like = containsPattern(name)
       w.sql.push(
-        `(h.name LIKE ? ESCAPE '\\' OR h.strength LIKE ? ESCAPE '\\' OR h.tags LIKE ? ESCAPE '\\'
+        `(h.name LIKE ? ESCAPE '\\' OR h.strength LIKE ? ESCAPE '\\'
+          OR EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(h.tags) THEN h.tags ELSE '[]' END) g WHERE g.value LIKE ? ESCAPE '\\')
           OR EXISTS (SELECT 1 FROM ${INTENDED} t JOIN classify c ON c.classify_id = t.value WHERE c.classify_name LIKE ? ESCAPE '\\'))`,
       )
       w.params.push(like, like, like, like)
