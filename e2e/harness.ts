@@ -125,28 +125,43 @@ export async function startStack(): Promise<Stack> {
       /* gone */
     }
   }
+  // The test runner ends a file that overruns its time with SIGTERM: everything this stack started
+  // goes with it, so a hung test cannot hold the run nor leave a server behind.
+  let shutdown = async () => stopServer()
+  const onTerm = () => void shutdown().finally(() => process.exit(143))
+  process.once('SIGTERM', onTerm)
+  process.once('exit', stopServer)
+  const unhook = () => {
+    process.off('SIGTERM', onTerm)
+    process.off('exit', stopServer)
+  }
   try {
     await waitForPort(port, server)
   } catch (e) {
     console.error(serverLog)
     stopServer()
+    unhook()
     throw e
   }
   const executablePath =
     process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0]
   if (!executablePath) {
     stopServer()
+    unhook()
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
   }
   const browser = await chromium
     .launch({
       executablePath,
       headless: true,
+      // the stack's own SIGTERM handler closes the browser and then leaves; the library's would stay
+      handleSIGTERM: false,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     .catch((e) => {
       // a browser that does not start must not leave the server behind
       stopServer()
+      unhook()
       throw e
     })
   const url = `http://127.0.0.1:${port}/`
@@ -253,7 +268,9 @@ export async function startStack(): Promise<Stack> {
       await browser.close().catch(() => {})
       stopServer()
       rmSync(dataDir, { recursive: true, force: true })
+      unhook()
     },
   }
+  shutdown = () => stack.close()
   return stack
 }

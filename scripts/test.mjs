@@ -23,14 +23,21 @@ function countTap(file) {
   // the summary lines at the end of node's TAP output
   const pass = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0)
   const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0)
-  return { pass, fail }
+  // a test or file stopped by its time limit is counted as cancelled: a failure all the same
+  const cancelled = Number(/^# cancelled (\d+)/m.exec(tap)?.[1] ?? 0)
+  return { pass, fail: fail + cancelled }
 }
 
-function nodeTests(title, files, tapFile, env = {}) {
+// A test that hangs (an open socket, server or timer after a failure) fails after this long instead
+// of holding the run; node also holds each test file as a whole to it.
+const SERVER_TEST_TIMEOUT_MS = 30000
+const BROWSER_TEST_TIMEOUT_MS = 180000
+
+function nodeTests(title, files, tapFile, timeoutMs, env = {}) {
   if (files.length === 0) return
   rmSync(tapFile, { force: true })
   run(title, process.execPath, [
-    '--import', 'tsx', '--test',
+    '--import', 'tsx', '--test', `--test-timeout=${timeoutMs}`,
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
     ...files,
@@ -72,7 +79,7 @@ if (!only || only === 'unit') {
 }
 
 if (!only || only === 'server') {
-  nodeTests('server tests', listTests('server', /\.test\.ts$/), 'test-results/server.tap')
+  nodeTests('server tests', listTests('server', /\.test\.ts$/), 'test-results/server.tap', SERVER_TEST_TIMEOUT_MS)
 }
 
 if (!only || only === 'e2e') {
@@ -80,7 +87,7 @@ if (!only || only === 'e2e') {
   if (files.length) {
     const chromium = ensureChromium()
     if (run('build', 'node_modules/.bin/vite', ['build', '--logLevel', 'warn'])) {
-      nodeTests('browser tests', files, 'test-results/e2e.tap', { CHROMIUM_PATH: chromium, E2E_DIST: 'dist' })
+      nodeTests('browser tests', files, 'test-results/e2e.tap', BROWSER_TEST_TIMEOUT_MS, { CHROMIUM_PATH: chromium, E2E_DIST: 'dist' })
     }
   }
 }

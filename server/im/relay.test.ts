@@ -212,13 +212,15 @@ describe('IM relay', () => {
     assert.equal((await q.login('20042')).ok, true)
   })
 
-  it('carries the app’s own client and WebSocket transport end to end', async () => {
+  it('carries the app’s own client and WebSocket transport end to end', async (t) => {
     // loaded at run time: the client is app code, compiled by the app's own settings
     const { createImClient } = await import('../../src/im/' + 'client.ts')
     const { createWsTransport } = await import('../../src/im/' + 'ws.ts')
     const make = () => createImClient({ SDKAppID: 1, transport: createWsTransport({ url, WebSocket: WebSocket as any }), backoff: { base: 20 } })
     const a = make()
     const b = make()
+    // logged out whatever the assertions do: a client left logged in reconnects for ever
+    t.after(() => Promise.all([a.logout(), b.logout()]))
     const seen: string[] = []
     b.on('messageReceived', (e: { data: any[] }) => seen.push(...e.data.map((m) => m.payload.data)))
     const readyAgain = new Promise<void>((resolve) => {
@@ -238,8 +240,6 @@ describe('IM relay', () => {
     await readyAgain
     const list = await b.getConversationList()
     assert.equal(list.data.conversationList[0].unreadCount, 1)
-    await a.logout()
-    await b.logout()
   })
 })
 

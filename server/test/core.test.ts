@@ -103,8 +103,11 @@ describe('phone-code login', () => {
 
 describe('tokens', () => {
   const clock = testClock()
+  // longer than the grace period a renewed token keeps, so a renewal can cut a token short
+  const TTL = 600
+  const GRACE = 60
   let s: TestServer
-  before(async () => (s = await startServer({ clock: clock.fn, tokenTtlSeconds: 60, refreshWindowSeconds: 3600 })))
+  before(async () => (s = await startServer({ clock: clock.fn, tokenTtlSeconds: TTL, refreshWindowSeconds: 3600 })))
   after(() => s.close())
 
   const info = (token?: string, body: object = {}) => s.api('/api/hunter/userCenter', body, token)
@@ -117,7 +120,10 @@ describe('tokens', () => {
   test('an expired token answers 1003; setToken renews it; the old one cannot be renewed twice later', async () => {
     const { access_token: old, user_id } = await s.login(DEMO.seeker.mobile, 1)
     assert.equal((await info(old)).status, 1)
-    clock.advance(61)
+    clock.advance(TTL - 1)
+    assert.equal((await info(old)).status, 1)
+    // refused from its expiry second on
+    clock.advance(1)
     assert.equal((await info(old)).status, 1003)
 
     const r = await s.api('/api/login/setToken', { user_id, access_token: old }, old)
@@ -130,8 +136,17 @@ describe('tokens', () => {
     // a parallel refresh with the same old token still succeeds...
     assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1)
     // ...but not once the grace period is over
-    clock.advance(61)
+    clock.advance(GRACE + 1)
     assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
+
+    // a token renewed while still valid serves calls in flight to the end of the grace period, not beyond
+    const again = await s.api('/api/login/setToken', { user_id, access_token: fresh }, fresh)
+    assert.equal(again.status, 1)
+    clock.advance(GRACE - 1)
+    assert.equal((await info(fresh)).status, 1)
+    clock.advance(1)
+    assert.notEqual((await info(fresh)).status, 1)
+    assert.equal((await info(again.data.access_token)).status, 1)
   })
 
   test('setToken refuses another account, a mismatched header and a token past the refresh window', async () => {
@@ -139,7 +154,7 @@ describe('tokens', () => {
     const b = await s.login(DEMO.recruiter.mobile, 2)
     assert.equal((await s.api('/api/login/setToken', { user_id: b.user_id, access_token: a.access_token }, a.access_token)).status, 1002)
     assert.equal((await s.api('/api/login/setToken', { user_id: a.user_id, access_token: a.access_token }, b.access_token)).status, 1002)
-    clock.advance(60 + 3601)
+    clock.advance(TTL + 3601)
     assert.equal((await s.api('/api/login/setToken', { user_id: a.user_id, access_token: a.access_token }, a.access_token)).status, 1002)
   })
 })
@@ -171,6 +186,8 @@ describe('identity checks', () => {
       assert.equal(r.status, 0, field)
       assert.match(r.msg, /无权/)
       assert.equal((await s.api('/api/test/probe', { [field]: String(DEMO.seeker.user_id) }, seeker)).status, 1, field)
+      // the caller named in one field does not cover another account named in a second
+      if (field !== 'user_id') assert.equal((await s.api('/api/test/probe', { user_id: DEMO.seeker.user_id, [field]: other }, seeker)).status, 0, `user_id and ${field}`)
     }
     const real = await s.api('/api/hunter/userCenter', { user_id: other }, seeker)
     assert.equal(real.status, 0)

@@ -54,15 +54,21 @@ describe('usePagedList', () => {
     expect([values(), list.page.value]).toEqual([['a', 'b', 'c', 'd'], 3])
   })
 
-  test('answers of an earlier load are dropped, also when they come after the new one', async () => {
+  test('answers of an earlier load are dropped, whether they come before the new one or after it', async () => {
     const { list, asked, values } = harness()
     void list.reload()
     await asked[0].settle(ok('old1'))
     void list.loadMore() // page 2 of the first load, still under way
     void list.reload() // a new load does not wait for it
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
-    await asked[2].settle(ok('new1'))
+    void list.reload() // nor does a third one
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 1])
+    // a stale answer while the current request is under way leaves that one in flight, alone
     await asked[1].settle(ok('old2'))
+    expect([values(), list.loading.value]).toEqual([[], true])
+    void list.loadMore()
+    expect(asked).toHaveLength(4)
+    await asked[3].settle(ok('new1'))
+    await asked[2].settle(ok('mid1'))
     expect([values(), list.page.value]).toEqual([['new1'], 1])
     // the stale answer did not free or block the new load's next request
     void list.loadMore()

@@ -64,12 +64,14 @@ describe('history dividers', () => {
 
 describe('where the view goes', () => {
   const p14 = list(14)
+  const p15 = list(15)
   const p20 = list(20)
   test.each([
     ['first page', [], p20, { target: 'm19', keep: false, toBottom: true }],
     ['nothing yet', [], [], { target: null, keep: false, toBottom: false }],
     ['a new message', p20, [...p20, m('x')], { target: 'x', keep: false, toBottom: false }],
     ['older page, 15 or more', p20.slice(10), p20, { target: 'm10', keep: true, toBottom: false }],
+    ['older page, exactly 15', p15.slice(10), p15, { target: 'm10', keep: true, toBottom: false }],
     ['older page, fewer than 15', p14.slice(10), p14, { target: 'm13', keep: false, toBottom: false }],
   ] as const)('%s', (_n, before, after, expected) => {
     expect(placeView(before, after)).toEqual(expected)

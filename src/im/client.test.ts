@@ -167,6 +167,13 @@ describe('history', () => {
     // asking past the end gives nothing more, never the newest page again
     expect(await ask(p3.nextReqMessageID)).toMatchObject({ messageList: [], isCompleted: true })
 
+    // an exact multiple of the page size is complete on its last full page, with no empty one after it
+    for (let i = 1; i <= 40; i++) hub.inject({ from: '30002', to: '20001', payload: { data: String(i), description: '0', extension: '' } })
+    const full = (next?: string) => a.getMessageList({ conversationID: 'C2C30002', count: 20, nextReqMessageID: next }).then((r) => r.data)
+    const q1 = await full()
+    const q2 = await full(q1.nextReqMessageID)
+    expect([nums(q1)[0], q1.isCompleted, nums(q2), q2.isCompleted]).toEqual([21, false, Array.from({ length: 20 }, (_, i) => 1 + i), true])
+
     expect(await a.getMessageList({ conversationID: 'C2C39999', count: 20 }).then((r) => r.data)).toEqual({ messageList: [], nextReqMessageID: '', isCompleted: true })
     await expect(ask('no-such-id')).rejects.toMatchObject({ code: IM_ERR.UNKNOWN_CURSOR })
   })

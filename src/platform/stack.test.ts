@@ -113,10 +113,10 @@ describe('navigation verbs', () => {
   test('each instance has its own query, decoded exactly once; the same route may stand twice', async () => {
     await t.mount('pages/home/bossDetail?id=1&name=' + encodeURIComponent('a%20b & 李'))
     await t.top().find('.inc').trigger('click')
-    await go(navigateTo({ url: 'pages/home/bossDetail?id=2&bad=%E4%ZZ&flag' }))
+    await go(navigateTo({ url: 'pages/home/bossDetail?id=2&bad=%E4%ZZ&flag&sig=a=b==' }))
     expect(t.stack()).toEqual([
       { route: 'pages/home/bossDetail', query: { id: '1', name: 'a%20b & 李' } },
-      { route: 'pages/home/bossDetail', query: { id: '2', bad: '%E4%ZZ', flag: '' } },
+      { route: 'pages/home/bossDetail', query: { id: '2', bad: '%E4%ZZ', flag: '', sig: 'a=b==' } },
     ])
     expect(t.top().find('.count').text()).toBe('0')
     expect(t.page(0).find('.count').text()).toBe('1')

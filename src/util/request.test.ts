@@ -85,6 +85,12 @@ describe('post and get: the table of answers', () => {
       get: { outcome: 'empty', toast: '{"statusCode":500,"data":{"error":"boom"}}', refresh: false, redirect: false },
     },
     {
+      name: 'HTTP 404 carrying a success envelope',
+      answer: { statusCode: 404, body: { status: 1, msg: '', data: 7 } },
+      post: { outcome: 'empty', toast: '{"statusCode":404,"data":{"status":1,"msg":"","data":7}}', refresh: false, redirect: false, cleared: false },
+      get: { outcome: 'empty', toast: '{"statusCode":404,"data":{"status":1,"msg":"","data":7}}', refresh: false, redirect: false },
+    },
+    {
       name: 'HTTP 200 text that is no envelope',
       answer: '<html>proxy error</html>',
       post: { outcome: 'empty', toast: '网络失败, 请稍后再试!', refresh: false, redirect: false, cleared: false },

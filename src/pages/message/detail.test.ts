@@ -245,8 +245,8 @@ describe('history paging', () => {
     expect(asked.mock.calls[0][0]).toMatchObject({ count: 20, nextReqMessageID: firstBefore })
   })
 
-  test('a short conversation is complete with its first page; scrolling up asks nothing', async () => {
-    const page = await openChat('staff', { before: () => texts('boss', 5) })
+  test.each([5, 20])('a conversation of %i is complete with its first page; scrolling up asks nothing', async (n) => {
+    const page = await openChat('staff', { before: () => texts('boss', n) })
     await firstPage()
     const asked = vi.spyOn(me, 'getMessageList')
     await page.find('.chat-view').trigger('scroll')
