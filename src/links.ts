@@ -46,6 +46,12 @@ export const links = {
   homeSearch: (boss: boolean) => (boss ? '/pages/home/search?boss=true' : '/pages/home/search'),
   /** The chat opened from a candidate (the chat itself reads the store's active conversation). */
   chatWithCandidate: (userId: number | string, name: string) => `/pages/message/detail?id=${q(userId)}&name=${q(name)}`,
+  /** The home tab's area chooser, starting from the area in use. */
+  homeArea: (current: string) => `/pages/home/area?id=${q(current)}`,
+  /** The feed filter; a recruiter's has no industry section. */
+  homeFilter: (boss: boolean) => (boss ? '/pages/home/filter?boss=true' : '/pages/home/filter'),
+  homeSign: () => '/pages/home/sign',
+  homeJobSign: () => '/pages/home/jobSign',
 } as const
 
 export { q as encodeQueryValue }

@@ -2,6 +2,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { useCurrentPage } from './lifecycle'
 import { safeCall } from './page'
+import type { FeedFilter } from '@/domain/choosers'
 
 // payloads of events not yet listed in BusEvents stay loose until they are
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -37,8 +38,17 @@ export interface BusEvents {
   userPublish: unknown
   /** The own job types may have changed: the home tab reloads its tag row (résumé hub, recruiter's job list). */
   homeSignChange: boolean
-  /** Job types saved by the intention editor (a bare list of {id, title}); listeners check the form they take. */
-  homesign: unknown
+  /**
+   * The job seeker's tag chooser hands {msg "update", data} to the home tab; the intention editor
+   * sends a bare list of {id, title} meant for the résumé hub, which the home tab ignores.
+   */
+  homesign: { msg: 'update'; data: Array<{ id: number | string; title: string }> } | Array<{ id: number | string; title: string }>
+  /** The area chooser's choice: the tapped chip's position (empty without a tap) and the area name. */
+  homearea: { id: number | ''; title: string }
+  /** The feed filter's confirmed choice: each section's chosen chips in list order. */
+  homefilter: { msg: 'update'; data: FeedFilter }
+  /** The recruiter's chosen online jobs as home tags: {id = job type, title = job name}. */
+  bossJob: { msg: 'update'; data: Array<{ id: number | string; title: string }> }
   /** The job-type chooser's pick: the one-element choice and its path of three ids. */
   editJobDis: { dis?: Array<{ id: number | string; title: string }>; local?: Array<number | string> } | undefined
   /** The work-area chooser's `name`, or the job-text summary's {msg "update"}. */

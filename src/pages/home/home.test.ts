@@ -435,3 +435,84 @@ describe('blocking', () => {
     expect(names(page, 1)).toContain('候选人1-0')
   })
 })
+
+describe('through the choosers', () => {
+  const ok = (data: unknown) => ({ status: 1, msg: '', data })
+  async function tapIn(selector: string, text: string) {
+    const w = t.top().findAll(selector).find((c) => c.text() === text)
+    if (!w) throw new Error(`no ${selector} "${text}"`)
+    await w.trigger('click')
+    await t.flush()
+  }
+  async function save() {
+    const b = t.top().find('.nav-button')
+    await b.trigger('touchstart', { touches: [{}] })
+    await b.trigger('touchend', { touches: [] })
+    await t.flush()
+  }
+
+  test('an area picked in the area chooser is sent by both lists', async () => {
+    const page = await seeker()
+    t.http.reply('/api/common/getAddress', ok({ 0: '全部', 1: '北京', 2: '杭州' }))
+    await page.find('.area-chip').trigger('click')
+    await t.flush()
+    await tapIn('.chip', '杭州')
+    await save()
+    expect(t.routes()).toEqual(['pages/home/home'])
+    expect(feedCalls().slice(2).map((c) => [c.data.type, c.data.p, c.data.address])).toEqual([[1, 1, '杭州'], [2, 1, '杭州']])
+    expect(page.find('.area-name').text()).toBe('杭州')
+  })
+
+  test('the filter\'s choice is sent by both lists and shown again when the filter opens next', async () => {
+    const page = await seeker()
+    t.http.reply('/api/common/salaryType', ok([{ id: 2, title: '3-5K' }, { id: 3, title: '5-10K' }]))
+    t.http.reply('/api/common/workExpType', ok([{ id: 3, title: '1-3年' }]))
+    t.http.reply('/api/common/eduType', ok([{ id: 4, title: '大专' }, { id: 5, title: '本科' }, { id: 6, title: '硕士' }]))
+    t.http.reply('/api/common/getJobClassify', ok([{ classify_id: 1, classify_name: '互联网/IT' }]))
+    const open = async () => {
+      await page.find('.menu').trigger('click')
+      await t.advance(200)
+    }
+    await open()
+    await tapIn('[data-section="education"] .chip', '本科')
+    await tapIn('[data-section="education"] .chip', '硕士')
+    await tapIn('[data-section="money"] .chip', '5-10K')
+    await tapIn('.bar-btn', '确定')
+    expect(feedCalls().slice(2).map((c) => c.data)).toEqual(
+      [1, 2].map((type) => ({ user_id: 10002, type, p: 1, p_num: 15, address: '', edu_require: '5,6', exp_require: '', salary: '3', pay: '3', top_classify: '', thr_classify: 10102 })),
+    )
+    await open()
+    expect(t.top().findAll('.chip.on').map((c) => c.text())).toEqual(['本科', '硕士', '5-10K', '不限', '不限'])
+  })
+
+  test('tags saved in the tag chooser become the row and the first one is asked for, the filter kept', async () => {
+    const page = await seeker()
+    t.http.reply('/api/common/getJobClassify', ok([]))
+    bus.emit('homefilter', { msg: 'update', data: { education: [{ id: 5, status: true, title: '本科' }], money: [], year: [], job: [] } })
+    await t.flush()
+    await page.find('.tag-arrow').trigger('click')
+    await t.flush()
+    const picker = t.top().findComponent({ name: 'intention-select' })
+    picker.vm.$emit('getData', [{ id: 8, title: '生活服务' }, { id: 803, title: '配送' }, { id: 80301, title: '快递员' }])
+    await t.flush()
+    await t.top().findAll('.chosen-tag')[0].trigger('click')
+    await save()
+    await t.advance(200)
+    expect(chips(page)).toEqual(['UI设计师', '快递员'])
+    expect(feedCalls().slice(-2).map((c) => [c.data.type, c.data.thr_classify, c.data.edu_require])).toEqual([[1, 10301, '5'], [2, 10301, '5']])
+  })
+
+  test('jobs chosen in the job chooser become the recruiter\'s tabs, one candidate list per job', async () => {
+    const page = await boss(BOSS_TAGS.slice(0, 1))
+    t.http.reply('/api/recruiter/jobList', ok([
+      { job_id: 50001, job_name: '资深前端', thr_classify: 10102, low_salary: 15000, highest_salary: 25000 },
+      { job_id: 50002, job_name: '产品经理（急招）', thr_classify: 10201, is_discuss: 1 },
+    ]))
+    await page.find('.tag-arrow').trigger('click')
+    await t.flush()
+    for (const r of t.top().findAll('.row')) await r.trigger('click')
+    await tapIn('.bottom-btn', '提交')
+    expect(chips(page)).toEqual(['资深前端', '产品经理（急招）'])
+    expect(feedCalls().slice(1).map((c) => [c.data.p, c.data.thr_classify])).toEqual([[1, 10102], [1, 10201]])
+  })
+})

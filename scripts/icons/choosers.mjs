@@ -1,0 +1,16 @@
+// Draws the pictures of the home tab's choosers into public/static/image as PNG files.
+// Run: node scripts/icons/choosers.mjs
+import { join } from 'node:path'
+import { IMAGE as OUT, circle, drawPng, hex, ring, stroke, union } from './png.mjs'
+
+const W = hex('#ffffff')
+const ORANGE = hex('#f7931d')
+const GB = hex('#c8c8c8')
+const write = (name, w, h, layers, scale = 1) => drawPng(join(OUT, name), w, h, scale, layers)
+
+// the small delete mark of a chosen tag: a white cross on an orange disc
+write('del.png', 32, 32, [[circle(16, 16, 15), ORANGE], [union(stroke([[10, 10], [22, 22]], 3), stroke([[22, 10], [10, 22]], 3)), W]])
+
+// the job chooser's check: an empty grey ring, or an orange disc with a white tick
+write('check.png', 64, 64, [[ring(32, 32, 26, 4), GB]])
+write('checked.png', 64, 64, [[circle(32, 32, 28), ORANGE], [stroke([[19, 33], [28, 42], [45, 24]], 6), W]])
