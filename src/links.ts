@@ -46,6 +46,14 @@ export const links = {
   homeSearch: (boss: boolean) => (boss ? '/pages/home/search?boss=true' : '/pages/home/search'),
   /** The chat opened from a candidate (the chat itself reads the store's active conversation). */
   chatWithCandidate: (userId: number | string, name: string) => `/pages/message/detail?id=${q(userId)}&name=${q(name)}`,
+  /** The job of an interview: "完成面试" finishes `viewid` there while the viewer's side has not. */
+  interviewJob: (jobId: number | string, viewid: number | string, finished: boolean) =>
+    `/pages/home/bossDetail?id=${q(jobId)}&viewid=${q(viewid)}&status=${finished ? 'ed' : 'ing'}`,
+  /** The candidate of an interview, likewise. */
+  interviewCandidate: (userId: number | string, viewid: number | string, finished: boolean) =>
+    `/pages/home/staffDetail?id=${q(userId)}&viewid=${q(viewid)}&status=${finished ? 'ed' : 'ing'}`,
+  /** The candidates whose résumés came in for one of the recruiter's jobs. */
+  jobResumes: (jobId: number | string) => `/pages/user/bossChat?page=saw&id=${q(jobId)}`,
 } as const
 
 export { q as encodeQueryValue }
