@@ -151,7 +151,7 @@ test('the top administrator edits the home page, sees the card, and adds, change
   const row = top(page).locator('.clerk', { hasText: '林小满' })
   await row.waitFor()
   await swipeLeft(context, page, row.locator('.clerk-body'))
-  await row.locator('.del').click()
+  await row.locator('.swipe-del').click()
   await confirmDialog(page, '确定删除  林小满·招聘主管  的管理员权限么？')
   await page.locator('.app-toast', { hasText: '删除成功!' }).waitFor()
   await row.waitFor({ state: 'detached' })

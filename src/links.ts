@@ -52,6 +52,14 @@ export const links = {
   homeFilter: (boss: boolean) => (boss ? '/pages/home/filter?boss=true' : '/pages/home/filter'),
   homeSign: () => '/pages/home/sign',
   homeJobSign: () => '/pages/home/jobSign',
+  /** The job of an interview: "完成面试" finishes `viewid` there while the viewer's side has not. */
+  interviewJob: (jobId: number | string, viewid: number | string, finished: boolean) =>
+    `/pages/home/bossDetail?id=${q(jobId)}&viewid=${q(viewid)}&status=${finished ? 'ed' : 'ing'}`,
+  /** The candidate of an interview, likewise. */
+  interviewCandidate: (userId: number | string, viewid: number | string, finished: boolean) =>
+    `/pages/home/staffDetail?id=${q(userId)}&viewid=${q(viewid)}&status=${finished ? 'ed' : 'ing'}`,
+  /** The candidates whose résumés came in for one of the recruiter's jobs. */
+  jobResumes: (jobId: number | string) => `/pages/user/bossChat?page=saw&id=${q(jobId)}`,
 } as const
 
 export { q as encodeQueryValue }

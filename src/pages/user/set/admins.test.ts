@@ -26,7 +26,7 @@ async function openList(list: unknown[] = [ZHOU, LIN]) {
 
 const rows = () => t.page(1).findAll('.clerk')
 const body = (i: number) => rows()[i].find('.clerk-body')
-const offset = (i: number) => /translateX\(calc\(var\(--u\) \* (-?[\d.]+)\)\)/.exec(body(i).attributes('style') ?? '')?.[1]
+const offset = (i: number) => /translateX\(calc\(var\(--u\) \* (-?[\d.]+)\)\)/.exec(rows()[i].find('.swipe-track').attributes('style') ?? '')?.[1]
 
 /** A gesture on row i: from x, through the moves, ending where the last move left off (pixels). */
 async function gesture(i: number, x: number, moves: number[] = []) {
@@ -102,7 +102,7 @@ describe('administrators list', () => {
   test('delete: the modal names the row; cancel keeps it open, a refusal keeps it, success takes it out', async () => {
     await openList()
     await gesture(0, 300, [200])
-    await rows()[0].find('.del').trigger('click')
+    await rows()[0].find('.swipe-del').trigger('click')
     await t.flush()
     expect(t.modals.map((m) => [m.title ?? '', m.content])).toEqual([['', '确定删除  周敏&A=1·招聘专员  的管理员权限么？']])
     expect(t.routes().length).toBe(2)
@@ -112,14 +112,14 @@ describe('administrators list', () => {
     expect(t.http.callsTo('/api/company/delClerk')).toEqual([])
 
     t.http.replyOnce('/api/company/delClerk', refused('不能删除高级管理员'))
-    await rows()[0].find('.del').trigger('click')
+    await rows()[0].find('.swipe-del').trigger('click')
     await t.flush()
     t.modals[0].confirm()
     await t.flush()
     expect(rows().length).toBe(2)
 
     t.http.reply('/api/company/delClerk', ok(null, '删除成功'))
-    await rows()[0].find('.del').trigger('click')
+    await rows()[0].find('.swipe-del').trigger('click')
     await t.flush()
     t.modals[0].confirm()
     await t.flush()
