@@ -46,6 +46,12 @@ export const links = {
   homeSearch: (boss: boolean) => (boss ? '/pages/home/search?boss=true' : '/pages/home/search'),
   /** The chat opened from a candidate (the chat itself reads the store's active conversation). */
   chatWithCandidate: (userId: number | string, name: string) => `/pages/message/detail?id=${q(userId)}&name=${q(name)}`,
+  /** A recruiter's public page, by the recruiter's IM id (`cl_id`). */
+  bossHome: (clId: number | string) => `/pages/message/bossHome?id=${q(clId)}`,
+  /** A job seeker's public page, by the job seeker's IM id (`al_id`). */
+  staffHome: (alId: number | string) => `/pages/message/staffHome?id=${q(alId)}`,
+  /** The chat of a conversation found by the search (no row position: the tab's read event matches none). */
+  chatFromSearch: (userId: number | string) => `/pages/message/detail?id=${q(userId)}`,
 } as const
 
 export { q as encodeQueryValue }
