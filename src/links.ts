@@ -60,6 +60,12 @@ export const links = {
     `/pages/home/staffDetail?id=${q(userId)}&viewid=${q(viewid)}&status=${finished ? 'ed' : 'ing'}`,
   /** The candidates whose résumés came in for one of the recruiter's jobs. */
   jobResumes: (jobId: number | string) => `/pages/user/bossChat?page=saw&id=${q(jobId)}`,
+  /** A recruiter's public page, by the recruiter's IM id (`cl_id`). */
+  bossHome: (clId: number | string) => `/pages/message/bossHome?id=${q(clId)}`,
+  /** A job seeker's public page, by the job seeker's IM id (`al_id`). */
+  staffHome: (alId: number | string) => `/pages/message/staffHome?id=${q(alId)}`,
+  /** The chat of a conversation found by the search (no row position: the tab's read event matches none). */
+  chatFromSearch: (userId: number | string) => `/pages/message/detail?id=${q(userId)}`,
 } as const
 
 export { q as encodeQueryValue }

@@ -4,6 +4,7 @@
 import type { Ctx } from '../ctx.ts'
 import { hunterByUserId, onlineResume, type HunterRecord } from '../model.ts'
 import { MORE_SEEKERS, DEMO } from '../seed.ts'
+import { INTEREST, VIEW, noteRecruiterOnCandidate } from '../peerNotes.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS applicant_collects (
@@ -71,6 +72,7 @@ export function register(ctx: Ctx) {
     (b, _req, caller) => {
       const me = ctx.needRecruiter(caller)
       const h = candidateOf(b.user_id)
+      noteRecruiterOnCandidate(ctx, VIEW, caller, me.cl_id, h)
       return { ...candidateView(ctx, h), is_collect: candidateCollected(ctx, me.cl_id, h.al_id) ? 1 : 0 }
     },
     { self: ['see_userId'] },
@@ -82,6 +84,7 @@ export function register(ctx: Ctx) {
     const h = candidateOf(b.al_id)
     if (h.user_id === caller.user_id) ctx.refuse('不能收藏自己')
     ctx.run('INSERT OR IGNORE INTO applicant_collects (cl_id, al_id, created_at) VALUES (?, ?, ?)', me.cl_id, h.al_id, ctx.now())
+    noteRecruiterOnCandidate(ctx, INTEREST, caller, me.cl_id, h)
     return ctx.ok(null, '收藏成功')
   })
 

@@ -4,6 +4,7 @@
 // so the other lists of the app can read them.
 import type { Body, Caller, Ctx } from '../ctx.ts'
 import { hunterByAlId, jobById, jobSeekerView, type JobRow } from '../model.ts'
+import { INTEREST, VIEW, noteSeekerOnJob } from '../peerNotes.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS job_collects (
@@ -52,6 +53,7 @@ export function register(ctx: Ctx) {
   ctx.route('/api/hunting/jobDesc', (body, _req, caller) => {
     const job = jobOf(body)
     const me = ctx.hunterOf(caller)
+    noteSeekerOnJob(ctx, VIEW, caller, job)
     return {
       ...jobSeekerView(ctx, job),
       is_collect: me && has('job_collects', me.al_id, job.job_id) ? 1 : 0,
@@ -63,6 +65,7 @@ export function register(ctx: Ctx) {
     const me = ctx.needHunter(caller)
     const job = jobOf(body)
     ctx.run('INSERT OR IGNORE INTO job_collects (al_id, job_id, created_at) VALUES (?, ?, ?)', me.al_id, job.job_id, ctx.now())
+    noteSeekerOnJob(ctx, INTEREST, caller, job)
     return ctx.ok(null, '收藏成功')
   })
 

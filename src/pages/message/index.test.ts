@@ -329,3 +329,80 @@ describe('title bar, strip and swiper', () => {
     expect(on()).toBe('沟通')
   })
 })
+
+describe('interest lists', () => {
+  const candidate = (id: number, over: Record<string, unknown> = {}) => ({
+    user_id: id, name: `候选人${id}`, head: '', intention_address: '杭州,上海,南京,苏州', working_time: '3-5年', education: '本科', tags: ['Vue', '', 'React', 'Node'], strength: '热爱前端', ...over,
+  })
+  const recruiter = (id: number) => ({ cl_id: id, head: `http://img/${id}.png`, cl_name: `招聘者${id}`, job_name: '前端', clerk_name: 'HR经理', company_name: `公司${id}` })
+  const page = (items: unknown[]) => ({ status: 1, msg: '', data: items })
+  const interact = async () => {
+    await t.top().findAll('.tab')[1].trigger('click')
+    await t.flush()
+  }
+  const scrollInteract = async () => {
+    await t.top().find('.page-interact').trigger('scroll')
+    await t.flush()
+  }
+
+  test('a recruiter’s first chip loads once at start; cards show the candidate and open them by account id', async () => {
+    t.http.reply('/api/instant/recruiterInterest', page([candidate(10002, { job_id: 50001 }), candidate(10003, { tags: ['Go', 'Rust'] })]))
+    await open()
+    await interact()
+    expect(t.http.callsTo('/api/instant/recruiterInterest').map((c) => c.data)).toEqual([{ user_id: 10001, p: 1, p_num: 15 }])
+    expect(t.top().findAll('.interest-chip.on').map((c) => c.text())).toEqual(['对我感兴趣'])
+    const cards = t.top().findAll('.page-interact .staff-card')
+    expect(cards.map((c) => [c.find('.sc-name').text(), c.findAll('.fc-chip').map((x) => x.text())])).toEqual([
+      ['候选人10002', ['Vue', 'React', '· · ·']],
+      ['候选人10003', ['Go', 'Rust']],
+    ])
+    // the area whole, from intention_address when there is no address
+    expect(cards[0].find('.fc-line').text()).toBe('杭州,上海,南京,苏州3-5年本科')
+    await cards[0].find('.sc-body').trigger('click')
+    await t.flush()
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/home/staffDetail', query: { id: '10002' } })
+  })
+
+  test('a chip tap empties the list and loads page 1 of the other list; the end loads the next page', async () => {
+    t.http.reply('/api/instant/recruiterInterest', (call) => page([candidate(10000 + Number((call.data as { p: number }).p))]))
+    t.http.reply('/api/recruiter/seeMe', page([]))
+    await open()
+    await interact()
+    await scrollInteract()
+    await scrollInteract()
+    expect(t.top().findAll('.page-interact .staff-card')).toHaveLength(3)
+    expect(t.top().find('.page-interact .empty').exists()).toBe(false)
+    await t.top().findAll('.interest-chip')[1].trigger('click')
+    await t.flush()
+    expect(t.http.callsTo('/api/recruiter/seeMe').map((c) => c.data)).toEqual([{ user_id: 10001, p: 1, p_num: 15 }])
+    expect(t.top().findAll('.page-interact .staff-card')).toHaveLength(0)
+    expect(t.top().find('.page-interact .empty').exists()).toBe(true)
+  })
+
+  test('a job seeker’s cards: name and position, company; the text opens the recruiter, the avatar does not', async () => {
+    t.unmount()
+    t = createTestPlatform({ storage: { userId: 10002, status: false }, pages: { ...PAGES, 'pages/message/bossHome': stub('bossHome') } })
+    t.http.reply('/api/instant/hunterInterest', page([recruiter(20001)]))
+    let answer: (v: unknown) => void = () => {}
+    t.http.reply('/api/instant/hunterSee', () => new Promise((r) => (answer = r)))
+    await open()
+    await interact()
+    const card = t.top().find('.il-recruiter')
+    expect([card.find('.il-title').text(), card.find('.il-company').text()]).toEqual(['招聘者20001 · HR经理', '公司20001'])
+    await card.find('.il-avatar').trigger('click')
+    await t.flush()
+    expect(t.stack().at(-1)?.route).toBe(ROUTE)
+    await card.find('.il-company').trigger('click')
+    await t.flush()
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/message/bossHome', query: { id: '20001' } })
+    await t.pressBack()
+
+    // "看过我" empty: nothing before the answer, the empty view after it
+    await t.top().findAll('.interest-chip')[1].trigger('click')
+    await t.flush()
+    expect(t.top().find('.page-interact .empty').exists()).toBe(false)
+    answer(page([]))
+    await t.flush()
+    expect(t.top().find('.page-interact .empty').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,35 @@
+// The notes the interest lists read (table `peer_notes`, created by routes/55-peers.ts): a view
+// when a recruiter opens a candidate or a job seeker opens a job, interest when either collects.
+// The candidate and job modules call these; one note per pair and kind, a repeat moves its time on.
+import type { Caller, Ctx } from './ctx.ts'
+import type { HunterRecord, JobRow } from './model.ts'
+
+export const VIEW = 1
+export const INTEREST = 2
+/** Who acted: the recruiter on a candidate, or the job seeker on one of the recruiter's jobs. */
+export const BY_RECRUITER = 1
+export const BY_SEEKER = 2
+
+const ROLE_SEEKER = 1
+export const JOB_ONLINE = 0
+
+/** Notes that one side looked at, or collected, the other; a repeat only moves the time on. */
+export function notePeer(ctx: Ctx, kind: number, actor: number, clId: number, alId: number, jobId: number | null = null, at = ctx.now()) {
+  ctx.run(
+    `INSERT INTO peer_notes (kind, actor, cl_id, al_id, job_id, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (kind, actor, cl_id, al_id) DO UPDATE SET job_id = COALESCE(excluded.job_id, job_id), updated_at = excluded.updated_at`,
+    kind, actor, clId, alId, jobId, at,
+  )
+}
+
+/** A job seeker opening or collecting a job, in the job-seeker role, and not one of their own jobs. */
+export function noteSeekerOnJob(ctx: Ctx, kind: number, caller: Caller, job: JobRow) {
+  if (caller.user_status !== ROLE_SEEKER || job.user_id === caller.user_id) return
+  const me = ctx.hunterOf(caller)
+  if (me) notePeer(ctx, kind, BY_SEEKER, job.cl_id, me.al_id, job.job_id)
+}
+
+/** A recruiter opening or collecting a candidate other than themselves. */
+export function noteRecruiterOnCandidate(ctx: Ctx, kind: number, caller: Caller, clId: number, h: HunterRecord) {
+  if (h.user_id !== caller.user_id) notePeer(ctx, kind, BY_RECRUITER, clId, h.al_id)
+}
