@@ -18,7 +18,7 @@ function conv(userID: string, nick: string | undefined, selfSignature: string, d
     conversationID: `C2C${userID}`,
     type: 'C2C',
     unreadCount: 0,
-    userProfile: { userID, nick, avatar: `http://img/${userID}.png`, selfSignature, gender: '', profileCustomField: [] } as Conversation['userProfile'],
+    userProfile: { userID, nick, avatar: `http://img/${userID}.png`, selfSignature, gender: 'Gender_Type_Unknown', profileCustomField: [] } as Conversation['userProfile'],
     lastMessage: { lastTime: sec(10, 9, 5), fromAccount: userID, type: 'custom', payload: { description, data, extension: '' } },
   }
 }
