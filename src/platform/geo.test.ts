@@ -63,15 +63,16 @@ describe('map view', () => {
     expect(ne.y).toBeLessThan(250)
   })
 
-  test('the ground picture covers the view with its pin on the centre', () => {
+  test('the ground picture covers the view, centred on it', () => {
     for (const [w, h] of [[375, 500], [390, 200], [800, 300]]) {
       const b = groundBox(w, h)
       expect(b.left).toBeLessThanOrEqual(1e-9)
       expect(b.top).toBeLessThanOrEqual(1e-9)
       expect(b.left + b.width).toBeGreaterThanOrEqual(w - 1e-9)
       expect(b.top + b.height).toBeGreaterThanOrEqual(h - 1e-9)
-      expect(b.left + (335 / 670) * b.width).toBeCloseTo(w / 2)
-      expect(b.top + (230 / 380) * b.height).toBeCloseTo(h / 2)
+      expect(b.left + b.width / 2).toBeCloseTo(w / 2)
+      expect(b.top + b.height / 2).toBeCloseTo(h / 2)
+      expect(b.width / b.height).toBeCloseTo(670 / 380)
     }
   })
 })

@@ -1,16 +1,17 @@
 // The map view's ground: the stand-in server's street picture of the area around a point, with
 // markers placed by their offset from the centre at a scale that keeps the asked points in sight.
 import type { GeoPoint } from './geo'
-import { mapPictureUrl } from './location'
 
 export interface MapMarker {
   id: number
   latitude: number
   longitude: number
   iconPath: string
-  /** Icon size in px (default 30 × 30); the icon's bottom centre sits on the point. */
+  /** Icon size in px (default 30 × 30). */
   width?: number
   height?: number
+  /** What of the icon sits on the point: its bottom centre (a pin, the default) or its centre (a dot). */
+  anchor?: 'bottom' | 'center'
 }
 
 export interface MapBackend {
@@ -18,8 +19,15 @@ export interface MapBackend {
   picture(center: GeoPoint): string
 }
 
+function serverRoot(): string {
+  const v = import.meta.env.VITE_BASE_URL
+  const s = typeof v === 'string' && v.trim() ? v.trim() : '/index.php'
+  return s.replace(/\/+$/, '')
+}
+
+const q = encodeURIComponent
 const browserMap: MapBackend = {
-  picture: (c) => mapPictureUrl(c.longitude, c.latitude),
+  picture: (c) => `${serverRoot()}/api/map/area?lon=${q(String(c.longitude))}&lat=${q(String(c.latitude))}`,
 }
 
 /** Pictures for page tests: an address that names the point and loads nothing. */
@@ -37,13 +45,13 @@ export function mapPicture(center: GeoPoint): string {
   return backend.picture(center)
 }
 
-/** The server's picture: its size, and where its own pin's tip marks the point. */
-const PICTURE = { width: 670, height: 380, pinX: 335, pinY: 230 }
+/** The server's picture of an area: 670 × 380, the point at its centre. */
+const PICTURE = { width: 670, height: 380 }
 
-/** The picture's box in a view, scaled to cover it with its pin's tip on the view's centre. */
+/** The picture's box in a view: scaled to cover it, its centre on the view's centre. */
 export function groundBox(width: number, height: number): { left: number; top: number; width: number; height: number } {
-  const k = Math.max(width / (2 * PICTURE.pinX), height / (2 * (PICTURE.height - PICTURE.pinY)), height / (2 * PICTURE.pinY))
-  return { left: width / 2 - PICTURE.pinX * k, top: height / 2 - PICTURE.pinY * k, width: PICTURE.width * k, height: PICTURE.height * k }
+  const k = Math.max(width / PICTURE.width, height / PICTURE.height)
+  return { left: (width - PICTURE.width * k) / 2, top: (height - PICTURE.height * k) / 2, width: PICTURE.width * k, height: PICTURE.height * k }
 }
 
 const METRES_PER_DEGREE = 111320

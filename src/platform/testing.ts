@@ -232,6 +232,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     /** The distances asked for, in order; a failing service answers none. */
     distances: [] as Array<{ from: GeoPoint; to: GeoPoint }>,
     distanceFails: false,
+    /** What the service answers in metres; null: the great-circle distance. */
+    metres: null as number | null,
     /** Answers the positions asked for so far. */
     answer(p: GeoPoint | null) {
       for (const w of geo.waiting.splice(0)) w(p ? { ...p } : null)
@@ -246,7 +248,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     async distance(from, to) {
       geo.distances.push({ from, to })
-      return geo.distanceFails ? null : greatCircleMetres(from, to)
+      if (geo.distanceFails) return null
+      return geo.metres ?? greatCircleMetres(from, to)
     },
   })
 
