@@ -10,6 +10,18 @@ interface ImportMetaEnv {
   readonly VITE_IM_URL?: string
   /** The map service key used in the map deep link. */
   readonly VITE_MAP_KEY?: string
+  /** The map page's default target "latitude,longitude" and label. */
+  readonly VITE_MAP_DEFAULT_POINT?: string
+  readonly VITE_MAP_DEFAULT_LABEL?: string
+  /** The Android "geo:" fallback point "latitude,longitude" and label. */
+  readonly VITE_MAP_FALLBACK_POINT?: string
+  readonly VITE_MAP_FALLBACK_LABEL?: string
+  /** Web host of the Apple Maps link (default "https://maps.apple.com"). */
+  readonly VITE_APPLE_MAPS_HOST?: string
+  /** Apps the browser phone has installed: package names, comma-separated ("com.tencent.map"); "name=scheme" adds a scheme. */
+  readonly VITE_INSTALLED_APPS?: string
+  /** The browser phone's current position "latitude,longitude"; empty: the position is refused. */
+  readonly VITE_CURRENT_POSITION?: string
   /** "true" or "1" when WeChat counts as installed. */
   readonly VITE_WECHAT_INSTALLED?: string | boolean
   /** "android" (default) or "ios". */

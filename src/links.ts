@@ -66,6 +66,13 @@ export const links = {
   staffHome: (alId: number | string) => `/pages/message/staffHome?id=${q(alId)}`,
   /** The chat of a conversation found by the search (no row position: the tab's read event matches none). */
   chatFromSearch: (userId: number | string) => `/pages/message/detail?id=${q(userId)}`,
+  /** The company page of a job's company and its publisher. */
+  companyPage: (id: number | string, userId: number | string) => `/pages/home/company?id=${q(id)}&user_id=${q(userId)}`,
+  /** A job opened from its company page: the job detail without its company card. */
+  companyJob: (id: number | string) => `/pages/home/bossDetail?id=${q(id)}&company=false`,
+  /** The map page of a place; empty values take the page's defaults. */
+  companyMap: (p: { id: number | string; lon: string; lat: string; address: string }) =>
+    `/pages/home/map?id=${q(p.id)}&lon=${q(p.lon)}&lat=${q(p.lat)}&address=${q(p.address)}`,
 } as const
 
 export { q as encodeQueryValue }

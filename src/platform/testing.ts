@@ -28,6 +28,9 @@ import { setMediaBackend } from './media'
 import { setShareBackend, type ShareWeixinOptions } from './share'
 import { appState, setSystemBackend, type SystemInfo } from './system'
 import type { PageEntry } from './page'
+import { greatCircleMetres, setGeoBackend, type GeoPoint } from './geo'
+import { linkScheme, parseInstalledApps, setAppsBackend, type NativeSheetOptions } from './apps'
+import { memoryMap, setMapBackend } from './map'
 
 export interface TestPlatformOptions {
   platform?: 'android' | 'ios'
@@ -40,6 +43,16 @@ export interface TestPlatformOptions {
   system?: Partial<Omit<SystemInfo, 'platform'>>
   /** Fake timers (setTimeout/setInterval/Date) while the platform lives; default true. */
   fakeTimers?: boolean
+  /** The phone's position: a point, null (refused, the default) or 'held' (answered later by `geo.answer`). */
+  position?: GeoPoint | null | 'held'
+  /** Installed apps: package names, or "package=scheme;scheme" (the three map apps' schemes are known). */
+  apps?: string[]
+}
+
+/** A native action sheet on screen, answered by the test. */
+export interface PendingNativeSheet extends NativeSheetOptions {
+  select(index: number): void
+  cancel(): void
 }
 
 export interface HttpCall {
@@ -211,6 +224,73 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
   })
 
+  // --- position and distance
+  const geo = {
+    /** Positions asked for and not answered yet ('held'). */
+    waiting: [] as Array<(p: GeoPoint | null) => void>,
+    asked: 0,
+    /** The distances asked for, in order; a failing service answers none. */
+    distances: [] as Array<{ from: GeoPoint; to: GeoPoint }>,
+    distanceFails: false,
+    /** What the service answers in metres; null: the great-circle distance. */
+    metres: null as number | null,
+    /** Answers the positions asked for so far. */
+    answer(p: GeoPoint | null) {
+      for (const w of geo.waiting.splice(0)) w(p ? { ...p } : null)
+    },
+  }
+  const position = options.position ?? null
+  setGeoBackend({
+    position() {
+      geo.asked++
+      if (position === 'held') return new Promise((r) => geo.waiting.push(r))
+      return Promise.resolve(position ? { ...position } : null)
+    },
+    async distance(from, to) {
+      geo.distances.push({ from, to })
+      if (geo.distanceFails) return null
+      return geo.metres ?? greatCircleMetres(from, to)
+    },
+  })
+
+  // --- other apps and the native sheet
+  const apps = {
+    /** Entries as in the option; change it to install or remove apps. */
+    installed: [...(options.apps ?? [])],
+    /** Links that were opened, in order. */
+    opened: [] as string[],
+    /** Links that failed for want of their app. */
+    failed: [] as string[],
+    sheets: [] as PendingNativeSheet[],
+  }
+  setAppsBackend({
+    installed: () => parseInstalledApps(apps.installed),
+    async open(url) {
+      const scheme = linkScheme(url)
+      const ok = ['http', 'https', 'geo'].includes(scheme) || parseInstalledApps(apps.installed).schemes.has(scheme)
+      ;(ok ? apps.opened : apps.failed).push(url)
+      return ok
+    },
+    sheet(o) {
+      return new Promise((resolve) => {
+        const s: PendingNativeSheet = {
+          ...o,
+          buttons: o.buttons.map((b) => ({ ...b })),
+          select: (i) => done(i),
+          cancel: () => done(-1),
+        }
+        const done = (i: number) => {
+          const at = apps.sheets.indexOf(s)
+          if (at < 0) return
+          apps.sheets.splice(at, 1)
+          resolve(i)
+        }
+        apps.sheets.push(s)
+      })
+    },
+  })
+  setMapBackend(memoryMap)
+
   let wrapper: VueWrapper<any> | null = null
   let pinia: Pinia = createPinia()
   setActivePinia(pinia)
@@ -323,6 +403,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     share: shareLog,
     wechat: shareState,
+    geo,
+    apps,
     get quitCalls() {
       return appState.quitCalls
     },
@@ -371,6 +453,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       setMediaBackend(null)
       setShareBackend(null)
       setSystemBackend(null)
+      setGeoBackend(null)
+      setAppsBackend(null)
+      setMapBackend(null)
       setUiBackend(null)
       useMemoryFilePaths(false)
       if (fake) vi.useRealTimers()
