@@ -46,6 +46,14 @@ export const links = {
   homeSearch: (boss: boolean) => (boss ? '/pages/home/search?boss=true' : '/pages/home/search'),
   /** The chat opened from a candidate (the chat itself reads the store's active conversation). */
   chatWithCandidate: (userId: number | string, name: string) => `/pages/message/detail?id=${q(userId)}&name=${q(name)}`,
+  /** The case studies of both kinds. */
+  caseList: () => '/pages/server/consultation',
+  /** One case; `status` 1 entrepreneurship, 2 legal. */
+  caseDetail: (id: number | string, status: 1 | 2) => `/pages/server/business?id=${q(id)}&status=${status}`,
+  /** The case search; `type` 0 entrepreneurship, 1 legal. */
+  caseSearch: (type: 0 | 1) => `/pages/server/search?type=${type}`,
+  /** The consultation form; `status` 1 entrepreneurship, 2 legal. */
+  consultForm: (status: 1 | 2) => `/pages/server/uploadConsultation?status=${status}`,
 } as const
 
 export { q as encodeQueryValue }
