@@ -20,7 +20,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base']
 
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
+  // where DOMPurify cannot work it hands the input back untouched: show nothing then
+  if (typeof html !== 'string' || !html || !purifier.isSupported) return ''
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
