@@ -73,6 +73,14 @@ export const links = {
   /** The map page of a place; empty values take the page's defaults. */
   companyMap: (p: { id: number | string; lon: string; lat: string; address: string }) =>
     `/pages/home/map?id=${q(p.id)}&lon=${q(p.lon)}&lat=${q(p.lat)}&address=${q(p.address)}`,
+  /** The case studies of both kinds. */
+  caseList: () => '/pages/server/consultation',
+  /** One case; `status` 1 entrepreneurship, 2 legal. */
+  caseDetail: (id: number | string, status: 1 | 2) => `/pages/server/business?id=${q(id)}&status=${status}`,
+  /** The case search; `type` 0 entrepreneurship, 1 legal. */
+  caseSearch: (type: 0 | 1) => `/pages/server/search?type=${type}`,
+  /** The consultation form; `status` 1 entrepreneurship, 2 legal. */
+  consultForm: (status: 1 | 2) => `/pages/server/uploadConsultation?status=${status}`,
 } as const
 
 export { q as encodeQueryValue }

@@ -8,8 +8,9 @@ const ORANGE = hex('#f7931d')
 const GB = hex('#c8c8c8')
 const write = (name, w, h, layers, scale = 1) => drawPng(join(OUT, name), w, h, scale, layers)
 
-// the small delete mark of a chosen tag: a white cross on an orange disc
-write('del.png', 32, 32, [[circle(16, 16, 15), ORANGE], [union(stroke([[10, 10], [22, 22]], 3), stroke([[22, 10], [10, 22]], 3)), W]])
+// the small delete mark (a chosen tag, a search box's clear): a white cross on a grey disc, seen on
+// light rows and on the orange search bar alike
+write('del.png', 32, 32, [[circle(16, 16, 15), hex('#a0a0a0')], [union(stroke([[10, 10], [22, 22]], 3), stroke([[22, 10], [10, 22]], 3)), W]])
 
 // the job chooser's check: an empty grey ring, or an orange disc with a white tick
 write('check.png', 64, 64, [[ring(32, 32, 26, 4), GB]])

@@ -4,9 +4,10 @@ import { usePagedList } from '@/composables/usePagedList'
 type Answer = { status: number; data?: unknown } | undefined
 
 /** A list whose page requests wait until the test settles them. */
-function harness() {
+function harness(firstPage?: 0 | 1) {
   const asked: { page: number; settle(a: Answer | 'reject'): Promise<void> }[] = []
   const list = usePagedList<{ key: number; v: string }>({
+    firstPage,
     fetch: (page) =>
       new Promise<Answer>((resolve, reject) => {
         asked.push({
@@ -88,5 +89,20 @@ describe('usePagedList', () => {
     expect(list.rows.value.map((r) => r.v)).toEqual(['y'])
     void list.loadMore()
     expect(asked.at(-1)!.page).toBe(2)
+  })
+
+  test('an endpoint counting from 0 is asked 0, 1, 2, with the same rules', async () => {
+    const { list, asked, values } = harness(0)
+    void list.reload()
+    await asked[0].settle(ok('a'))
+    void list.loadMore()
+    await asked[1].settle(undefined)
+    void list.loadMore()
+    await asked[2].settle(ok('b'))
+    void list.loadMore()
+    expect(asked.map((a) => a.page)).toEqual([0, 1, 1, 2])
+    expect(values()).toEqual(['a', 'b'])
+    void list.reload()
+    expect(asked.at(-1)!.page).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
-// The one paged-list mechanism of the app: page 1 on (re)load, the next page near the end, one
+// The one paged-list mechanism of the app: the first page on (re)load (1, or 0 for the endpoints
+// that count from 0), the next page near the end, one
 // request in flight, the page number advanced only by a page that was taken, answers of an
 // earlier load dropped, rows appended in page order.
 import { markRaw, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
@@ -11,8 +12,10 @@ export interface PageAnswer {
 }
 
 export interface PagedListOptions<R> {
-  /** Requests page `page` (from 1); a rejection counts as a failure. */
+  /** Requests page `page` (from `firstPage`); a rejection counts as a failure. */
   fetch(page: number): Promise<PageAnswer | undefined | null | void>
+  /** The number of an endpoint's first page; default 1. */
+  firstPage?: 0 | 1
   /** Builds a row from one item; `key` is unique within the list for its life. */
   toRow(item: any, key: number): R
   /** The items of a successful answer (default: `data` when it is a list). */
@@ -25,7 +28,7 @@ export interface PagedListOptions<R> {
 
 export interface PagedList<R> {
   rows: ShallowRef<readonly R[]>
-  /** Number of the last page taken (0 after a reset). */
+  /** Pages taken since the last reset; with the default first page 1, the number of the last page taken. */
   page: Ref<number>
   /** A request of the current load is under way. */
   loading: Ref<boolean>
@@ -33,7 +36,7 @@ export interface PagedList<R> {
   answered: Ref<boolean>
   /** Empties the list; answers still under way are dropped when they come. */
   reset(): void
-  /** reset() and page 1. */
+  /** reset() and the first page. */
   reload(): Promise<void>
   /** The next page, unless one is under way. */
   loadMore(): Promise<void>
@@ -64,7 +67,8 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
   async function loadMore() {
     if (loading.value) return
     const mine = load
-    const next = page.value + 1
+    const taken = page.value
+    const next = taken + (opts.firstPage ?? 1)
     loading.value = true
     let answer: PageAnswer | undefined | null | void
     try {
@@ -82,7 +86,7 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
     if (!items.length) return
     const added = items.map((it) => markRaw(opts.toRow(it, ++serial)) as R)
     rows.value = rows.value.concat(added)
-    page.value = next
+    page.value = taken + 1
   }
 
   function reload() {
