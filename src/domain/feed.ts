@@ -46,7 +46,7 @@ export function shortArea(v: unknown): string {
 /** A picture address from a record is used only when it is http(s), or a path on the app's own server. */
 export function pictureUrl(v: unknown): string {
   const s = text(v).trim()
-  return /^https?:\/\//i.test(s) || /^\/(?![\/\\])/.test(s) ? s : ''
+  return /^https?:\/\//i.test(s) || /^\/(?![/\\])/.test(s) ? s : ''
 }
 
 function tagTexts(list: unknown): FeedTag[] {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { watch, nextTick } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { createMemoryStorage, setStorageBackend } from '@/platform/storage'
