@@ -2,8 +2,11 @@
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
 import { getStorageSync, hideKeyboard, showTabBarRedDot } from '@/platform'
 import { currentUserId, useStore } from '@/store'
-import { post } from '@/util/request'
-import { appGlobals, tim, type PageLinks } from '@/globals'
+import type { Envelope } from '@/util/request'
+import { getPage } from '@/api/auth'
+import { recruiterInfo } from '@/api/company'
+import { userCenter } from '@/api/resume'
+import { appGlobals, tim } from '@/globals'
 import type { ImClient, ImEvent } from '@/im/client'
 import { TIM } from '@/im/tim'
 import type { Conversation, ImMessage, ProfileUpdate } from '@/im/types'
@@ -58,7 +61,7 @@ export function mountAppRoot(client: ImClient = tim): void {
     client.on(name, fn)
   }
 
-  post<PageLinks>('/api/web/getPage', {}).then(
+  getPage().then(
     (res) => {
       if (res && res.data && typeof res.data === 'object') appGlobals.link = res.data
     },
@@ -73,7 +76,7 @@ export function onReadyStateUpdate(_event?: ImEvent): void {
   useStore().toggleIsSDKReady(true)
   const recruiter = getStorageSync('status') === true
   const user_id = currentUserId()
-  const summary = post(recruiter ? '/api/recruiter/recruiterInfo' : '/api/hunter/userCenter', { user_id })
+  const summary: Promise<Envelope | undefined> = recruiter ? recruiterInfo(user_id) : userCenter(user_id)
   summary.then(
     (res) => {
       if (!res || !res.data) return

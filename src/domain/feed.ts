@@ -29,7 +29,7 @@ export interface FeedRow {
 }
 
 /** A feed item as the server answers it: a `JobSummary` or an `ApplicantSummary`. */
-export type FeedItem = Record<string, any>
+export type FeedItem = Record<string, unknown>
 
 const AREA_MAX = 6
 const AREA_MORE = ' ···'
@@ -72,7 +72,7 @@ export function toFeedRow(item: FeedItem, key: number, candidateOnly = false): F
   const { shown, more } = tagRow(sign)
   return {
     key,
-    id: present(it.job_id) ? it.job_id : it.user_id,
+    id: (present(it.job_id) ? it.job_id : it.user_id) as FeedRow['id'],
     title: text(it.job_name),
     salary: salaryText(it),
     area,

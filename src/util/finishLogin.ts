@@ -3,17 +3,9 @@
 import { reLaunch, setStorageSync } from '@/platform'
 import { currentRole, useStore, type ImIdentity } from '@/store'
 import { loginIm } from '@/im/loginIm'
+import type { LoginResult } from '@/api/auth'
 
-/** The `data` of "/api/login/login", "/api/login/wxLogin" and "/api/hunter/switchRole". */
-export interface LoginResult {
-  access_token: string
-  /** 2 = recruiter, any other value = job seeker. */
-  user_status: number | string
-  user_id: number | string
-  /** The IM user id of the role's profile; only when that role has one. */
-  uid?: string | number | null
-  user_sig?: string
-}
+export type { LoginResult } from '@/api/auth'
 
 /** Whether the answered role is the recruiter (2, as a number or as decimal text). */
 export function isRecruiterStatus(v: unknown): boolean {

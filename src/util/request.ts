@@ -18,8 +18,9 @@ import {
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { logSafe, logSafeError, safeJson } from './log'
+import { setToken } from '@/api/auth'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   status: number
   msg: string
   data: T
@@ -175,15 +176,20 @@ async function call<T>(method: 'POST' | 'GET', path: string, data: unknown, opts
  * POST a JSON body. Completes with the envelope when `status` is 1, with undefined after every
  * failure the server or HTTP reports (already shown), and rejects with no value on a network failure.
  */
-export function post<T = any>(path: string, data?: Record<string, any>): Promise<Envelope<T> | undefined> {
+export function post<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
   return call<T>('POST', path, data, {})
+}
+
+/** `post` for the token renewal itself: an expired answer to it starts no further renewal. */
+export function postRenewal<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
+  return call<T>('POST', path, data, { isRefresh: true })
 }
 
 /**
  * GET with `data` as query parameters. Unlike `post` it hands back failing envelopes (1004 and
  * other statuses) after toasting their `msg`, so callers test `status`.
  */
-export function get<T = any>(path: string, data?: Record<string, any>): Promise<Envelope<T> | undefined> {
+export function get<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
   return call<T>('GET', path, data, {})
 }
 
@@ -199,12 +205,7 @@ export function refreshToken(): Promise<void> {
   refreshing = (async () => {
     let res: Envelope<{ access_token?: string }> | undefined
     try {
-      res = await call<{ access_token?: string }>(
-        'POST',
-        '/api/login/setToken',
-        { user_id: getStorageSync('userId'), access_token: getStorageSync('token') },
-        { isRefresh: true },
-      )
+      res = await setToken({ user_id: getStorageSync('userId'), access_token: getStorageSync('token') })
     } catch {
       // a network failure has been shown by the call itself
       return

@@ -14,7 +14,11 @@ import {
   showToast,
   useBus,
 } from '@/platform'
-import { post } from '@/util/request'
+import type { Envelope } from '@/util/request'
+import { report, sendResume as postResume } from '@/api/chat'
+import { abolishInterview, cancelInterview, checkInterview, takeInterview } from '@/api/interview'
+import { getReportClassify } from '@/api/reference'
+import { resumeList } from '@/api/resume'
 import { config } from '@/config'
 import { currentUserId } from '@/store'
 import { resumeCard, sendSequence, type InterviewCard, type InterviewCardView, type Outgoing } from '@/domain/chatPayload'
@@ -91,9 +95,9 @@ function sentCard(payload: unknown): InterviewCard | null {
   return p.data as InterviewCard
 }
 
-async function succeeded(path: string, data: Record<string, unknown>): Promise<boolean> {
+async function succeeded(call: Promise<Envelope | undefined>): Promise<boolean> {
   try {
-    const res = await post(path, data)
+    const res = await call
     return !!res && res.status === 1
   } catch {
     // a network failure has been shown by the request layer
@@ -149,24 +153,19 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   // ---- the report reasons and the attachments
 
   async function loadReasons() {
-    try {
-      const res = await post('/api/common/getReportClassify', { type: ctx.isBoss.value ? 2 : 1 })
-      if (!res || res.status !== 1 || !Array.isArray(res.data)) return
-      sheets.reasons = res.data
-        .filter((r: any) => r && typeof r === 'object')
-        .map((r: any) => ({ id: r.id, title: String(r.name ?? '') }))
-    } catch {
-      // shown by the request layer; the panel then offers only "取消"
-    }
+    // a failure has been shown by the request layer; the panel then offers only "取消"
+    const list = await getReportClassify(ctx.isBoss.value ? 2 : 1)
+    if (!list) return
+    sheets.reasons = list.filter((r) => r && typeof r === 'object').map((r) => ({ id: r.id, title: String(r.name ?? '') }))
   }
 
   async function loadAttachments() {
     const asked = ++attachmentsAsked
     try {
-      const res = await post('/api/hunter/resumeList', { user_id: currentUserId(), p: 1, p_num: 20 })
+      const res = await resumeList({ user_id: currentUserId(), p: 1, p_num: 20 })
       // an earlier load that answers late is dropped
       if (asked !== attachmentsAsked || !res || res.status !== 1 || !Array.isArray(res.data)) return
-      sheets.attachments = res.data.map((item: any, i: number) => ({ ...attachmentRow(item), status: i === 0 }))
+      sheets.attachments = res.data.map((item, i) => ({ ...attachmentRow(item), status: i === 0 }))
     } catch {
       // shown by the request layer; the sheet keeps its rows
     }
@@ -185,7 +184,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   }
 
   async function reedit(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded('/api/instant/checkInterview', { id: card.id }))) return
+    if (!(await succeeded(checkInterview(card.id)))) return
     listenOnce(EDIT_EVENT, (payload) => {
       const next = sentCard(payload)
       if (!next) return
@@ -210,15 +209,15 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   }
 
   async function abolish(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded('/api/instant/abolishInterview', { id: card.id }))) return
+    if (!(await succeeded(abolishInterview(card.id)))) return
     ctx.mark(row.id, { cancel: true })
     ctx.send(sendSequence('cancel'))
   }
 
   /** The job seeker's answer; the card is marked only when the server took it. */
   async function answer(row: MessageRow, card: InterviewCardView, accept: boolean) {
-    const path = accept ? '/api/instant/takeInterview' : '/api/instant/cancelInterview'
-    if (!(await succeeded(path, { al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id }))) return
+    const send = accept ? takeInterview : cancelInterview
+    if (!(await succeeded(send({ al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id })))) return
     ctx.mark(row.id, accept ? { confirm: true } : { cancel: true })
     ctx.send(sendSequence(accept ? 'accept' : 'refuse'))
   }
@@ -256,7 +255,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     if (!chosen) return
     const { confirm } = await showModal({ content: '确定向该公司发送简历吗?' })
     if (!confirm) return
-    if (!(await succeeded('/api/instant/sendResume', { cl_id: ctx.peerId.value, al_id: ctx.ownId.value }))) return
+    if (!(await succeeded(postResume({ cl_id: ctx.peerId.value, al_id: ctx.ownId.value })))) return
     ctx.send(sendSequence('resume', resumeCard({ acc_id: chosen.id, name: chosen.title, accessory_path: chosen.link })))
   }
 
@@ -266,12 +265,14 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     sheets.report = false
     const { confirm } = await showModal({ content: `确定举报该用户涉及 ${reason.title} 吗?` })
     if (!confirm) return
-    const ok = await succeeded('/api/instant/report', {
-      informant: currentUserId(),
-      suspect: ctx.peerId.value,
-      type: reason.id,
-      user_role: ctx.isBoss.value ? 1 : 2,
-    })
+    const ok = await succeeded(
+      report({
+        informant: currentUserId(),
+        suspect: ctx.peerId.value,
+        type: reason.id,
+        user_role: ctx.isBoss.value ? 1 : 2,
+      }),
+    )
     if (ok) showToast({ title: REPORTED })
   }
 
