@@ -10,15 +10,15 @@ import { CARD_VARS_KEY, cardVars } from './feedCardStyle'
 type Id = FeedRow['id']
 
 /**
- * `detail` is the page a tap opens with the row's id; `send` asks the server to hide the row for
+ * `detail` is the address a tap opens for the row's id; `send` asks the server to hide the row for
  * good, one call at a time, and `blocked` tells the list to drop it once the server has.
  */
-export function useFeedCard(row: () => FeedRow, detail: string, send: (id: Id) => Promise<Envelope | undefined>, blocked: (id: Id) => void) {
+export function useFeedCard(row: () => FeedRow, detail: (id: Id) => string, send: (id: Id) => Promise<Envelope | undefined>, blocked: (id: Id) => void) {
   // inside a feed list the sizes come from the list's root
   const vars = inject(CARD_VARS_KEY, false) ? undefined : cardVars()
 
   function open() {
-    void navigateTo({ url: `${detail}?id=${encodeURIComponent(String(row().id))}` }).catch(() => {})
+    void navigateTo({ url: detail(row().id) }).catch(() => {})
   }
 
   const blocking = ref(false)

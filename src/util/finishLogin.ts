@@ -4,6 +4,7 @@ import { reLaunch, setStorageSync } from '@/platform'
 import { currentRole, useStore, type ImIdentity } from '@/store'
 import { loginIm } from '@/im/loginIm'
 import type { LoginResult } from '@/api/auth'
+import { links } from '@/links'
 
 export type { LoginResult } from '@/api/auth'
 
@@ -41,9 +42,9 @@ export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
     // the IM login never holds up the way in; its failure is only logged
     void loginIm(identity.uid, identity.uidkey)
     // a fresh home tab: one left from before an expired login belongs to the old sign-in
-    return reLaunch({ url: '/pages/home/home' })
+    return reLaunch({ url: links.home() })
   }
-  return reLaunch({ url: role ? '/pages/boss/index' : '/pages/staff/index' })
+  return reLaunch({ url: links.registration(role) })
 }
 
 /** The role chosen on the role choice (store first, else storage); undefined when none is. */

@@ -19,6 +19,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { logSafe, logSafeError, safeJson } from './log'
 import { setToken } from '@/api/auth'
+import { links } from '@/links'
 
 export interface Envelope<T = unknown> {
   status: number
@@ -34,7 +35,6 @@ const LOGIN_FAILED = '登录失败, 请重新登陆!'
 const LOGIN_EXPIRED = '登录过期, 请重新登陆'
 const UPLOAD_FAILED = '上传失败'
 const NO_WECHAT = '您没有安装微信, 请先安装微信!'
-const ROLE_CHOICE = '/pages/index/select'
 const BACK_TO_ROLE_CHOICE_MS = 1500
 const GET_FAIL_TOAST_MS = 2000
 const IMAGE_UPLOAD_PATH = '/api/common/uploadImg'
@@ -85,7 +85,7 @@ function isEnvelope(body: unknown): body is Envelope {
 function backToRoleChoice(clearAll: boolean): void {
   setTimeout(() => {
     if (clearAll) clearStorageSync()
-    redirectTo({ url: ROLE_CHOICE }).catch((e) => logSafeError('redirect to the role choice failed', e))
+    redirectTo({ url: links.roleChoice() }).catch((e) => logSafeError('redirect to the role choice failed', e))
   }, BACK_TO_ROLE_CHOICE_MS)
 }
 

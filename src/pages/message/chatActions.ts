@@ -20,6 +20,7 @@ import { abolishInterview, cancelInterview, checkInterview, takeInterview } from
 import { getReportClassify } from '@/api/reference'
 import { resumeList } from '@/api/resume'
 import { config } from '@/config'
+import { links } from '@/links'
 import { currentUserId } from '@/store'
 import { resumeCard, sendSequence, type InterviewCard, type InterviewCardView, type Outgoing } from '@/domain/chatPayload'
 import type { MessageRow } from '@/domain/chatRows'
@@ -82,11 +83,8 @@ const SENT = '  发送成功!  '
 const REPORTED = '  已提交您的举报!  '
 const OPENED_TIP = '打开文档'
 const RESUME_PAGE = '/pages/user/resume'
-const INTERVIEW_PAGE = '/pages/message/interview'
 const NEW_EVENT = 'sendInterview'
 const EDIT_EVENT = 'sendInterviewEdit'
-
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The form's answer: {msg: 'send', data: card} after the server took it, {msg: 'none'} otherwise. */
 function sentCard(payload: unknown): InterviewCard | null {
@@ -180,7 +178,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
       showToast({ title: SENT })
       ctx.send(sendSequence('invite', card))
     })
-    await openForm(`${INTERVIEW_PAGE}?pubid=${q(ctx.peerId.value)}&rubid=${q(ctx.ownId.value)}`, NEW_EVENT)
+    await openForm(links.interviewNew(ctx.peerId.value, ctx.ownId.value), NEW_EVENT)
   }
 
   async function reedit(row: MessageRow, card: InterviewCardView) {
@@ -192,20 +190,18 @@ export function useChatActions(ctx: ChatContext): ChatActions {
       ctx.mark(row.id, { confirm: true })
       ctx.send(sendSequence('reedit', next))
     })
-    const query = [
-      ['pubid', ctx.peerId.value],
-      ['rubid', ctx.ownId.value],
-      ['id', card.id],
-      ['date', card.date],
-      ['time', card.time],
-      ['address', card.address],
-      ['remark', card.remark],
-      ['jobname', card.jobname],
-      ['job_id', card.job_id],
-    ]
-      .map(([k, v]) => `${k}=${q(v)}`)
-      .join('&')
-    await openForm(`${INTERVIEW_PAGE}?${query}`, EDIT_EVENT)
+    const url = links.interviewEdit({
+      pubid: ctx.peerId.value,
+      rubid: ctx.ownId.value,
+      id: card.id,
+      date: card.date,
+      time: card.time,
+      address: card.address,
+      remark: card.remark,
+      jobname: card.jobname,
+      job_id: card.job_id,
+    })
+    await openForm(url, EDIT_EVENT)
   }
 
   async function abolish(row: MessageRow, card: InterviewCardView) {
