@@ -85,7 +85,6 @@ export default tseslint.config(
       'src/pages/boss/testkit.ts',
       'src/pages/home/bossDetail.test.ts',
       'src/pages/home/home.test.ts',
-      'src/pages/home/home.vue',
       'src/pages/message/chatActions.test.ts',
       'src/pages/message/detail.test.ts',
       'src/pages/message/index.test.ts',

@@ -21,7 +21,7 @@ export {
 
 export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll } from './lifecycle'
 
-export type { Bus } from './bus'
+export type { Bus, BusEvents } from './bus'
 export { bus, useBus } from './bus'
 export type { PageTimers } from './timers'
 export { usePageTimers } from './timers'

@@ -37,7 +37,7 @@ async function open(url: string, draft: Record<string, unknown> = {}, setup?: (t
   await t.mount('/pages/user/job')
   Object.assign(useStore().boss, draft)
   heard = []
-  for (const ev of ['editJobArea', 'editJobDis']) bus.on(ev, (payload) => heard.push({ ev, payload }))
+  for (const ev of ['editJobArea', 'editJobDis'] as const) bus.on(ev, (payload) => heard.push({ ev, payload }))
   await go(url)
   return t.top()
 }

@@ -43,7 +43,7 @@ async function openForm(query: string, draft: Record<string, unknown> = FULL, be
   await t.mount(below)
   Object.assign(useStore().boss, JSON.parse(JSON.stringify(draft)))
   heard = []
-  for (const ev of ['noPublish', 'userPublish']) bus.on(ev, (payload) => heard.push({ ev, payload, routes: t.routes() }))
+  for (const ev of ['noPublish', 'userPublish'] as const) bus.on(ev, (payload) => heard.push({ ev, payload, routes: t.routes() }))
   await navigateTo({ url: `/pages/boss/publish${query ? '?' + query : ''}` })
   await t.flush()
   return t.top()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { bus } from '@/platform'
+import { bus, type BusEvents } from '@/platform'
 import { createTestPlatform, type HttpCall, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 
@@ -363,7 +363,7 @@ describe('listeners', () => {
     let answer!: (v: unknown) => void
     t.http.replyOnce('/api/recruitment/indexJobType', () => new Promise((r) => (answer = r)))
     const before = feedCalls().length
-    bus.emit('noPublish', { msg, data: { id: 1700000000000, title: '产品经理' } })
+    bus.emit('noPublish', { msg, data: { id: 1700000000000, title: '产品经理' } } as BusEvents['noPublish'])
     await t.flush()
     expect(t.toasts().includes('  注册/登陆成功!  ')).toBe(toast)
     expect(t.http.callsTo('/api/recruitment/indexJobType').length).toBe(reload ? 2 : 1)

@@ -13,6 +13,7 @@ import {
   showModal,
   showToast,
   useBus,
+  type BusEvents,
 } from '@/platform'
 import type { Envelope } from '@/util/request'
 import { report, sendResume as postResume } from '@/api/chat'
@@ -83,14 +84,15 @@ const SENT = '  发送成功!  '
 const REPORTED = '  已提交您的举报!  '
 const OPENED_TIP = '打开文档'
 const RESUME_PAGE = '/pages/user/resume'
-const NEW_EVENT = 'sendInterview'
-const EDIT_EVENT = 'sendInterviewEdit'
+const NEW_EVENT: FormEvent = 'sendInterview'
+const EDIT_EVENT: FormEvent = 'sendInterviewEdit'
+
+type FormEvent = 'sendInterview' | 'sendInterviewEdit'
 
 /** The form's answer: {msg: 'send', data: card} after the server took it, {msg: 'none'} otherwise. */
-function sentCard(payload: unknown): InterviewCard | null {
-  const p = payload as { msg?: unknown; data?: unknown } | null | undefined
+function sentCard(p: BusEvents[FormEvent] | null | undefined): InterviewCard | null {
   if (!p || p.msg !== 'send' || !p.data || typeof p.data !== 'object') return null
-  return p.data as InterviewCard
+  return p.data
 }
 
 async function succeeded(call: Promise<Envelope | undefined>): Promise<boolean> {
@@ -109,7 +111,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   /** Controls whose call is under way ignore further taps. */
   const busy = new Set<string>()
   /** The form's answer is awaited by one listener at a time. */
-  const waiting = new Map<string, (payload?: unknown) => void>()
+  const waiting = new Map<FormEvent, (payload: BusEvents[FormEvent]) => void>()
   let attachmentsAsked = 0
 
   async function once(key: string, run: () => Promise<void>): Promise<void> {
@@ -122,10 +124,10 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     }
   }
 
-  function listenOnce(ev: string, fn: (payload?: unknown) => void) {
+  function listenOnce(ev: FormEvent, fn: (payload: BusEvents[FormEvent]) => void) {
     const before = waiting.get(ev)
     if (before) bus.off(ev, before)
-    const wrapped = (payload?: unknown) => {
+    const wrapped = (payload: BusEvents[FormEvent]) => {
       if (waiting.get(ev) === wrapped) waiting.delete(ev)
       fn(payload)
     }
@@ -133,14 +135,14 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     bus.once(ev, wrapped)
   }
 
-  function dropListener(ev: string) {
+  function dropListener(ev: FormEvent) {
     const fn = waiting.get(ev)
     if (!fn) return
     bus.off(ev, fn)
     waiting.delete(ev)
   }
 
-  async function openForm(url: string, ev: string) {
+  async function openForm(url: string, ev: FormEvent) {
     try {
       await navigateTo({ url })
     } catch {

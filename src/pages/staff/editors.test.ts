@@ -1,6 +1,6 @@
 // The one-field editors of the job seeker's profile, each opened over a plain page.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { bus } from '@/platform'
+import { bus, type BusEvents } from '@/platform'
 import IntentionSelect from '@/components/intention-select.vue'
 import { BELOW, ok, refused, staffPlatform, type StaffPlatform } from './testkit'
 
@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => t.unmount())
 
-const heard = (ev: string) => {
+const heard = (ev: keyof BusEvents) => {
   const got: unknown[] = []
   bus.on(ev, (p) => got.push(p))
   return got
