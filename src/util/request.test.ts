@@ -233,13 +233,17 @@ describe('token refresh', () => {
   })
 
   test.each([
-    ['network failure', 'network'],
-    ['success without a token', { status: 1, msg: '', data: {} }],
-  ])('a refresh ending in %s settles and keeps the stored token', async (_n, answer) => {
+    ['network failure', 'network', TOKEN],
+    ['success without a token', { status: 1, msg: '', data: {} }, TOKEN],
+    ['a renewed token', { status: 1, msg: '', data: { access_token: 'NEW' } }, 'NEW'],
+  ])('a refresh ending in %s settles; storage and the store hold the same token', async (_n, answer, token) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = useStore()
+    store.changeImportantMsg([{ key: 'token', value: TOKEN }])
     t.http.reply('/api/login/setToken', answer)
     await expect(refreshToken()).resolves.toBeUndefined()
-    expect(t.storage.get('token')).toBe(TOKEN)
+    expect(t.storage.get('token')).toBe(token)
+    expect(store.token).toBe(token)
   })
 })
 

@@ -220,6 +220,8 @@ export function refreshToken(): Promise<void> {
     } catch {
       /* a storage failure is ignored */
     }
+    // the store's copy goes with it, so no later call sends the old token from there
+    storeOrNull()?.changeImportantMsg([{ key: 'token', value: next }])
   })().finally(() => {
     refreshing = null
   })
