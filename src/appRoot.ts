@@ -1,15 +1,13 @@
 // The app root: start-up, the start IM login, the IM event handlers that feed the store and the
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
 import { getStorageSync, hideKeyboard, showTabBarRedDot } from '@/platform'
-import { currentUserId, useStore } from '@/store'
-import type { Envelope } from '@/util/request'
+import { useStore } from '@/store'
 import { getPage } from '@/api/auth'
-import { recruiterInfo } from '@/api/company'
-import { userCenter } from '@/api/resume'
+import { pushOwnProfile } from '@/session'
 import { appGlobals, tim } from '@/globals'
 import type { ImClient, ImEvent } from '@/im/client'
 import { TIM } from '@/im/tim'
-import type { Conversation, ImMessage, ProfileUpdate } from '@/im/types'
+import type { Conversation, ImMessage } from '@/im/types'
 
 /** Tab item of the messages tab. */
 const MESSAGES_TAB = 2
@@ -21,10 +19,6 @@ function storedIdentity(): { userID: string; userSig: string } | null {
   const uid = info.uid
   if (uid === undefined || uid === null || String(uid) === '') return null
   return { userID: String(uid), userSig: String(info.uidkey ?? '') }
-}
-
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** Start-up, before the app root mounts: the stored role goes into the store. */
@@ -74,33 +68,7 @@ export function mountAppRoot(client: ImClient = tim): void {
 /** SDK_READY: the store learns it, and the own profile is pushed from the role's summary. */
 export function onReadyStateUpdate(_event?: ImEvent): void {
   useStore().toggleIsSDKReady(true)
-  const recruiter = getStorageSync('status') === true
-  const user_id = currentUserId()
-  const summary: Promise<Envelope | undefined> = recruiter ? recruiterInfo(user_id) : userCenter(user_id)
-  summary.then(
-    (res) => {
-      if (!res || !res.data) return
-      const d = res.data as Record<string, unknown>
-      const profile: ProfileUpdate = recruiter
-        ? {
-            nick: str(d.cl_name),
-            avatar: str(d.head),
-            selfSignature: `${str(d.company_name)},${str(d.clerk_name)}`,
-            profileCustomField: [
-              { key: 'Tag_Profile_Custom_Clerk', value: str(d.clerk_name) },
-              { key: 'Tag_Profile_Custom_Company', value: str(d.company_name) },
-            ],
-          }
-        : { nick: str(d.name), avatar: str(d.head) }
-      appGlobals.tim.updateMyProfile(profile).catch((err) => {
-        if (recruiter) console.warn('updateMyProfile error:', err)
-        else console.warn('updateMyProfile error:', err, res.data, profile)
-      })
-    },
-    () => {
-      // shown by the request layer; no profile is pushed
-    },
-  )
+  void pushOwnProfile(getStorageSync('status') === true)
 }
 
 /** MESSAGE_RECEIVED: the red dot, and the active conversation's messages into the chat's list. */

@@ -6,12 +6,12 @@ import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from 
 import { useStore } from '@/store'
 
 const im = vi.hoisted(() => ({
-  logins: [] as Array<[string, string]>,
+  logins: [] as Array<[string | number, string]>,
   answer: null as null | Promise<unknown>,
   profiles: [] as unknown[],
 }))
 vi.mock('@/im/loginIm', () => ({
-  loginIm: (uid: string, sig: string) => {
+  loginIm: (uid: string | number, sig: string) => {
     im.logins.push([uid, sig])
     return im.answer ?? new Promise(() => undefined)
   },
@@ -229,7 +229,7 @@ describe('"下一步"', () => {
     expect([store.uid, store.uidkey]).toEqual([20010, 'sig-20010'])
     expect(t.toasts()).toEqual(['注册成功'])
     // the IM login never finishes here, and the way on does not wait for it
-    expect(im.logins).toEqual([['20010', 'sig-20010']])
+    expect(im.logins).toEqual([[20010, 'sig-20010']])
     expect(t.routes()).toEqual(['pages/home/home'])
     expect(heard).toEqual([{ msg: 'no' }])
     expect(useStore().boss.name).toBe('林小满')
