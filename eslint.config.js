@@ -97,7 +97,6 @@ export default tseslint.config(
       'src/platform/http.ts',
       'src/platform/location.ts',
       'src/platform/stack.ts',
-      'src/platform/storage.ts',
       'src/platform/testing.ts',
       'src/store/index.test.ts',
       'src/store/index.ts',

@@ -1,6 +1,7 @@
 // The app root: start-up, the start IM login, the IM event handlers that feed the store and the
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
-import { getStorageSync, hideKeyboard, showTabBarRedDot } from '@/platform'
+import { hideKeyboard, showTabBarRedDot } from '@/platform'
+import { readStored } from '@/storageKeys'
 import { useStore } from '@/store'
 import { getPage } from '@/api/auth'
 import { pushOwnProfile } from '@/session'
@@ -14,7 +15,7 @@ const MESSAGES_TAB = 2
 
 /** The stored IM identity, when it has a non-empty `uid`. */
 function storedIdentity(): { userID: string; userSig: string } | null {
-  const info = getStorageSync('userinfo') as { uid?: unknown; uidkey?: unknown } | ''
+  const info = readStored('userinfo') as { uid?: unknown; uidkey?: unknown } | ''
   if (!info || typeof info !== 'object') return null
   const uid = info.uid
   if (uid === undefined || uid === null || String(uid) === '') return null
@@ -68,7 +69,7 @@ export function mountAppRoot(client: ImClient = tim): void {
 /** SDK_READY: the store learns it, and the own profile is pushed from the role's summary. */
 export function onReadyStateUpdate(_event?: ImEvent): void {
   useStore().toggleIsSDKReady(true)
-  void pushOwnProfile(getStorageSync('status') === true)
+  void pushOwnProfile(readStored('status') === true)
 }
 
 /** MESSAGE_RECEIVED: the red dot, and the active conversation's messages into the chat's list. */

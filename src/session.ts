@@ -1,7 +1,8 @@
 // The signed-in state, written in one place: signing in, finishing a registration, switching the
 // role, signing out, and pushing the own IM profile. Storage is the lasting copy; the store
 // mirrors it for the running app.
-import { reLaunch, removeStorageSync, setStorageSync } from '@/platform'
+import { reLaunch } from '@/platform'
+import { removeStored, writeStored } from '@/storageKeys'
 import { currentRole, currentUserId, useStore, type ImIdentity } from '@/store'
 import { loginIm } from '@/im/loginIm'
 import type { ProfileUpdate } from '@/im/types'
@@ -33,8 +34,8 @@ export function chosenRole(): boolean | undefined {
 
 /** The account and its role: storage `status` and `userId`, and the store's copies. */
 function keepAccount(status: boolean, userId: LoginResult['user_id']): void {
-  setStorageSync('status', status)
-  setStorageSync('userId', userId)
+  writeStored('status', status)
+  writeStored('userId', userId)
   useStore().changeImportantMsg([
     { key: 'status', value: status },
     { key: 'userId', value: userId },
@@ -44,8 +45,8 @@ function keepAccount(status: boolean, userId: LoginResult['user_id']): void {
 /** The role's IM identity: storage `isRegister` and `userinfo`, and the store's `userinfo`. */
 function keepIdentity(identity: ImIdentity): void {
   useStore().changeImportantMsg([{ key: 'userinfo', value: identity }])
-  setStorageSync('isRegister', true)
-  setStorageSync('userinfo', identity)
+  writeStored('isRegister', true)
+  writeStored('userinfo', identity)
 }
 
 /** The identity a login or role-switch answer carries, when the role has a profile. */
@@ -61,7 +62,7 @@ function identityOf(result: LoginResult): ImIdentity | null {
  */
 export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
   const store = useStore()
-  setStorageSync('token', result.access_token)
+  writeStored('token', result.access_token)
   store.changeImportantMsg([{ key: 'token', value: result.access_token }])
   keepAccount(isRecruiterStatus(result.user_status), result.user_id)
 
@@ -83,8 +84,8 @@ export function finishLogin(result: LoginResult, role: boolean): Promise<void> {
  */
 export function finishRegistration(uid: string | number, sig: string, recruiter: boolean): void {
   keepIdentity({ uid, uidkey: sig })
-  setStorageSync('uid', uid)
-  setStorageSync('uidkey', sig)
+  writeStored('uid', uid)
+  writeStored('uidkey', sig)
   useStore().changeImportantMsg([
     { key: 'uid', value: uid },
     { key: 'uidkey', value: sig },
@@ -156,7 +157,7 @@ export function switchRole(result: LoginResult): boolean {
  * other stored key (profiles, histories, drafts) stays. The IM logout is not waited for.
  */
 export function signOut(): Promise<void> {
-  for (const key of ['status', 'isRegister', 'token', 'userId', 'uid', 'userinfo'] as const) removeStorageSync(key)
+  for (const key of ['status', 'isRegister', 'token', 'userId', 'uid', 'userinfo'] as const) removeStored(key)
   useStore().changeImportantMsg([
     { key: 'token', value: '' },
     { key: 'status', value: '' },

@@ -4,17 +4,16 @@ import {
   chooseImage,
   clearStorageSync,
   getProvider,
-  getStorageSync,
   hideLoading,
   redirectTo,
   request,
-  setStorageSync,
   shareWeixin,
   showLoading,
   showToast,
   uploadFile,
   type RequestResult,
 } from '@/platform'
+import { readStored, writeStored } from '@/storageKeys'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { logSafe, logSafeError, safeJson } from './log'
@@ -55,7 +54,7 @@ function isBlank(v: unknown): boolean {
 
 /** The raw access token: storage first, else the store's copy. */
 function accessToken(): string {
-  const stored = getStorageSync('token')
+  const stored = readStored('token')
   if (!isBlank(stored)) return String(stored)
   const t = storeOrNull()?.token
   return isBlank(t) ? '' : String(t)
@@ -63,7 +62,7 @@ function accessToken(): string {
 
 function accountId(): string | number {
   const id = storeOrNull()?.userId
-  return isBlank(id) ? getStorageSync('userId') : (id as string | number)
+  return isBlank(id) ? readStored('userId') : (id as string | number)
 }
 
 function urlOf(path: string): string {
@@ -205,7 +204,7 @@ export function refreshToken(): Promise<void> {
   refreshing = (async () => {
     let res: Envelope<{ access_token?: string }> | undefined
     try {
-      res = await setToken({ user_id: getStorageSync('userId'), access_token: getStorageSync('token') })
+      res = await setToken({ user_id: readStored('userId'), access_token: readStored('token') })
     } catch {
       // a network failure has been shown by the call itself
       return
@@ -216,7 +215,7 @@ export function refreshToken(): Promise<void> {
     // an answer without a token must not wipe the one we have
     if (typeof next !== 'string' || next === '') return
     try {
-      setStorageSync('token', next)
+      writeStored('token', next)
     } catch {
       /* a storage failure is ignored */
     }

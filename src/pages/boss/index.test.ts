@@ -1,3 +1,4 @@
+import type { BossDraft, BossDraftKey } from '@/store/drafts'
 // The recruiter registration: rows from the draft, the eight checks, the success sequence.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -68,7 +69,7 @@ async function open(draft: Record<string, unknown> = {}, options: TestPlatformOp
   t.http.reply('/api/common/getJobClassify', { status: 1, msg: '', data: [] })
   const page = await t.mount('/pages/boss/index')
   const store = useStore()
-  for (const [key, data] of Object.entries(draft)) store.changeBossData({ key, data })
+  for (const [key, data] of Object.entries(draft)) store.changeBossData({ key: key as BossDraftKey, data: data as BossDraft[BossDraftKey] })
   // show again, as after an editor
   await navigateTo({ url: '/pages/boss/classify' })
   await t.flush()

@@ -1,3 +1,4 @@
+import type { BossDraftKey } from '@/store/drafts'
 // The job text editors and the work-area and job-type choosers: what they write into the draft,
 // what they hand back on the bus, and how the publishing form takes it.
 import { afterEach, describe, expect, test } from 'vitest'
@@ -118,7 +119,7 @@ describe('one-text editor', () => {
     expect(page.find('.job-text-count').text()).toBe('3/1000')
     await area.setValue('')
     await save()
-    expect(boss()[key]).toBe('')
+    expect(boss()[key as BossDraftKey]).toBe('')
     expect(t.routes()).toEqual(['pages/user/job'])
   })
 

@@ -1,3 +1,4 @@
+import type { StaffDraft, StaffDraftKey } from '@/store/drafts'
 // The two registration steps of a job seeker, driven through their editors.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -37,7 +38,7 @@ describe('first step', () => {
     const store = useStore()
     store.changeImportantMsg([{ key: 'userId', value: 10006 }])
     if (Object.keys(draft).length) {
-      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key, data })
+      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key: key as StaffDraftKey, data: data as StaffDraft[StaffDraftKey] })
       // the draft is copied in on show: come back from an editor
       await navigateTo({ url: '/pages/staff/name' })
       await t.flush()
