@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { getPage } from '@/api/auth'
 import { pushOwnProfile } from '@/session'
 import { appGlobals, tim } from '@/globals'
-import type { ImClient, ImEvent } from '@/im/client'
+import type { ImClient, ImEvent, ImHandler } from '@/im/client'
 import { TIM } from '@/im/tim'
 import type { Conversation, ImMessage } from '@/im/types'
 
@@ -43,7 +43,7 @@ export function mountAppRoot(client: ImClient = tim): void {
     )
   }
 
-  const subscriptions: Array<[(typeof TIM.EVENT)[keyof typeof TIM.EVENT], (e: ImEvent<any>) => void]> = [
+  const subscriptions: Array<[(typeof TIM.EVENT)[keyof typeof TIM.EVENT], ImHandler]> = [
     [TIM.EVENT.SDK_READY, onReadyStateUpdate],
     [TIM.EVENT.MESSAGE_RECEIVED, onReceiveMessage],
     [TIM.EVENT.CONVERSATION_LIST_UPDATED, handleListener],

@@ -230,7 +230,7 @@ describe('active conversation', () => {
   test('pushCurrentMessageList filters by the active conversation', () => {
     const s = setup()
     // before any opener every delivery is dropped, even one without a conversation id
-    s.pushCurrentMessageList([msg('x', 'C2Cc1'), { ...msg('y', ''), conversationID: undefined as any }])
+    s.pushCurrentMessageList([msg('x', 'C2Cc1'), { ...msg('y', ''), conversationID: undefined as unknown as string }])
     s.pushCurrentMessageList(msg('z', 'C2Cc1'))
     expect(s.currentMessageList).toEqual([])
 

@@ -20,7 +20,7 @@ export interface ChatPeer extends Partial<ImProfile> {
   companyName?: string
   major?: string
   msg?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface HomeTag {
@@ -30,10 +30,10 @@ export interface HomeTag {
 
 /** The home filter's choices; the home tab resets each to the empty text. */
 export interface FeedFilterState {
-  education: any[] | ''
-  money: any[] | ''
-  year: any[] | ''
-  job: any[] | ''
+  education: unknown[] | ''
+  money: unknown[] | ''
+  year: unknown[] | ''
+  job: unknown[] | ''
 }
 
 
@@ -64,14 +64,14 @@ export interface BossDetailPeer {
   major?: string
   head?: string
   companyIcon?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface CandidatePeer {
   al_id: string | number
   name?: string
   head?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface SearchRowPeer {
@@ -81,7 +81,7 @@ export interface SearchRowPeer {
   companyName?: string
   major?: string
   msg?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 function setField<K extends keyof SignedInState>(state: SignedInState, item: { key: K; value: SignedInState[K] }): void {
@@ -102,9 +102,9 @@ function initialState() {
     orderOperate: { id: null, type: null } as OrderOperate,
     hSearch: { education: [], money: [], year: [], job: [] } as FeedFilterState,
     hSign: [] as HomeTag[],
-    hBSign: [] as any[],
+    hBSign: [] as Partial<HomeTag>[],
     isSDKReady: false as boolean,
-    conversationActive: {} as Partial<Conversation> & { conversationID?: string; [key: string]: any },
+    conversationActive: {} as Partial<Conversation> & { conversationID?: string; [key: string]: unknown },
     toUserId: '' as string | number,
     toUserMsg: {} as ChatPeer,
     conversationList: [] as Conversation[],
@@ -177,7 +177,7 @@ export const useStore = defineStore('app', {
       this.hSign = payload
     },
 
-    handleHBSign(payload: any[]) {
+    handleHBSign(payload: Partial<HomeTag>[]) {
       this.hBSign = payload
     },
 
@@ -216,7 +216,7 @@ export const useStore = defineStore('app', {
       this.currentMessageList = []
     },
 
-    updateConversationActive(payload: { conversation: Conversation | Record<string, any> }) {
+    updateConversationActive(payload: { conversation: Conversation | Record<string, unknown> }) {
       const conversation = payload.conversation as Conversation
       const profile = conversation.userProfile
       this.conversationActive = { ...conversation }

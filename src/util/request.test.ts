@@ -411,8 +411,8 @@ describe('share', () => {
   })
 
   test.each([
-    ['callbacks right after the link', (ok: any, fail: any) => share('职位', '摘要', '/static/small.png', 'https://x/y', ok, fail)],
-    ['an unused fifth argument first', (ok: any, fail: any) => share('职位', '摘要', '/static/small.png', 'https://x/y', '', ok, fail)],
+    ['callbacks right after the link', (ok: (r: unknown) => void, fail: (e: unknown) => void) => share('职位', '摘要', '/static/small.png', 'https://x/y', ok, fail)],
+    ['an unused fifth argument first', (ok: (r: unknown) => void, fail: (e: unknown) => void) => share('职位', '摘要', '/static/small.png', 'https://x/y', '', ok, fail)],
   ])('shares a link card into a WeChat chat (%s)', async (_n, run) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const ok = vi.fn()

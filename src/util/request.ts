@@ -27,7 +27,7 @@ export interface Envelope<T = unknown> {
 }
 
 export type OkCallback<T> = (result: T) => void
-export type FailCallback = (error: any) => void
+export type FailCallback = (error: unknown) => void
 
 export const NETWORK_FAIL = '网络失败, 请稍后再试!'
 const LOGIN_FAILED = '登录失败, 请重新登陆!'
@@ -229,6 +229,8 @@ export function refreshToken(): Promise<void> {
 
 // ---- uploads
 
+// an upload's answer is the server's JSON as it came: callers read `status` and `data` from it
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type UploadVerdict = { kind: 'answer'; body: any } | { kind: 'notJson'; envelope: Envelope<null> }
 
 function parseUploadAnswer(text: string): UploadVerdict {
@@ -385,19 +387,19 @@ export async function uploadResumeFile(
  * Shares the web link `href` into a WeChat chat as a link card. Also accepts an unused fifth
  * argument before the callbacks.
  */
-export function share(title: string, summary: string, imageUrl: string, href: string, ok?: OkCallback<any>, fail?: FailCallback): Promise<void>
+export function share(title: string, summary: string, imageUrl: string, href: string, ok?: OkCallback<unknown>, fail?: FailCallback): Promise<void>
 export function share(
   title: string,
   summary: string,
   imageUrl: string,
   href: string,
   unused: unknown,
-  ok?: OkCallback<any>,
+  ok?: OkCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void>
 export async function share(title: string, summary: string, imageUrl: string, href: string, ...rest: unknown[]): Promise<void> {
   const withUnused = rest.length >= 3 || (rest[0] !== undefined && typeof rest[0] !== 'function')
-  const [ok, fail] = (withUnused ? rest.slice(1, 3) : rest.slice(0, 2)) as [OkCallback<any> | undefined, FailCallback | undefined]
+  const [ok, fail] = (withUnused ? rest.slice(1, 3) : rest.slice(0, 2)) as [OkCallback<unknown> | undefined, FailCallback | undefined]
 
   let providers: string[]
   try {

@@ -23,7 +23,7 @@ const TREE: Record<number, ReturnType<typeof node>[]> = {
 const AREAS = { 0: '全部', 1: '北京', 2: '上海', 3: '杭州' }
 
 let t: TestPlatform
-let heard: { ev: string; payload: any }[]
+let heard: { ev: string; payload: unknown }[]
 afterEach(() => t?.unmount())
 
 /** Opens `url` above a stub page, with the draft given. */

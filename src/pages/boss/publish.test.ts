@@ -35,7 +35,7 @@ let heard: { ev: string; payload: any; routes: string[] }[]
 afterEach(() => t?.unmount())
 
 /** Opens the form above `below` (a stub), with the draft as the editors left it. */
-async function openForm(query: string, draft: Record<string, unknown> = FULL, below = '/pages/home/home'): Promise<VueWrapper<any>> {
+async function openForm(query: string, draft: Record<string, unknown> = FULL, below = '/pages/home/home'): Promise<VueWrapper> {
   t = createTestPlatform({ pages, storage: { token: 'tok', userId: 10001, status: true } })
   t.http.reply('/api/common/workExpType', { status: 1, msg: '', data: EXP })
   t.http.reply('/api/common/eduType', { status: 1, msg: '', data: EDU })

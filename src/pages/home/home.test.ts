@@ -56,10 +56,10 @@ function applicantPage(call: HttpCall, n = 15) {
 }
 
 const feedCalls = () => t.http.calls.filter((c) => c.path === '/api/hunting/jobList' || c.path === '/api/recruitment/applicantList')
-const list = (page: VueWrapper<any>, k: number) => page.find(`.feed-list[data-list="${k}"]`)
-const titles = (page: VueWrapper<any>, k: number) => list(page, k).findAll('.fc-title').map((w) => w.text())
-const names = (page: VueWrapper<any>, k: number) => list(page, k).findAll('.sc-name').map((w) => w.text())
-const chips = (page: VueWrapper<any>) => page.findAll('.tag-chip').map((w) => w.text())
+const list = (page: VueWrapper, k: number) => page.find(`.feed-list[data-list="${k}"]`)
+const titles = (page: VueWrapper, k: number) => list(page, k).findAll('.fc-title').map((w) => w.text())
+const names = (page: VueWrapper, k: number) => list(page, k).findAll('.sc-name').map((w) => w.text())
+const chips = (page: VueWrapper) => page.findAll('.tag-chip').map((w) => w.text())
 
 async function seeker(opts: { tags?: unknown[] } = {}) {
   t = createTestPlatform({ storage: SEEKER, pages })

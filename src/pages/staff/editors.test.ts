@@ -335,7 +335,7 @@ describe('skill-tag editor', () => {
     await t.tapNav()
     expect(t.sent('/api/hunting/addSkill')).toEqual([{ user_id: 10006, tags: ['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'] }])
     expect(events).toEqual([{}])
-    expect(t.draft().mySign.map((c: any) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
+    expect(t.draft().mySign.map((c: { name: string }) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
     await expectSavedAndBack()
   })
 

@@ -141,7 +141,7 @@ describe('first step', () => {
     expect(t.storage.get('isRegister')).toBe(true)
     expect(t.storage.get('userinfo')).toEqual({ uid: 30010, uidkey: 'sig-30010' })
     expect([t.storage.get('uid'), t.storage.get('uidkey')]).toEqual([30010, 'sig-30010'])
-    const store = useStore() as any
+    const store = useStore()
     expect([store.uid, store.uidkey]).toEqual([30010, 'sig-30010'])
     expect(t.toasts().slice(-2)).toEqual(['欢迎加入', '注册成功!'])
     expect(loginIm).toHaveBeenCalledWith(30010, 'sig-30010')
