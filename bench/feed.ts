@@ -19,7 +19,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
 
 const readBody = (req: IncomingMessage) =>
-  new Promise<any>((resolve) => {
+  new Promise<Record<string, unknown>>((resolve) => {
     let s = ''
     req.on('data', (d) => (s += d))
     req.on('end', () => {

@@ -47,8 +47,8 @@ async function coldStart(url: string, runs = 5): Promise<number> {
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url)
-    await page.waitForFunction(() => (window as any).__firstPageReady !== undefined, null, { timeout: 30000 })
-    times.push(await page.evaluate(() => (window as any).__firstPageReady as number))
+    await page.waitForFunction(() => window.__firstPageReady !== undefined, null, { timeout: 30000 })
+    times.push(await page.evaluate(() => window.__firstPageReady as number))
     await ctx.close()
   }
   await browser.close()

@@ -1,4 +1,4 @@
-// npm test: typecheck, unit and page tests, server tests, browser tests; ends with "N passed, N failed".
+// npm test: typecheck, lint, unit and page tests, server tests, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, readdirSync, rmSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
@@ -58,11 +58,15 @@ function listTests(dir, re) {
   return out.sort()
 }
 
-const only = process.argv[2] // optional: typecheck | unit | server | e2e
+const only = process.argv[2] // optional: typecheck | lint | unit | server | e2e
 
 if (!only || only === 'typecheck') {
   run('typecheck (app)', 'node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json'])
   run('typecheck (server)', 'node_modules/.bin/tsc', ['--noEmit', '-p', 'server/tsconfig.json'])
+}
+
+if (!only || only === 'lint') {
+  run('lint', 'node_modules/.bin/eslint', ['--max-warnings', '0', 'src', 'server', 'e2e', 'bench', 'scripts', 'eslint.config.js'])
 }
 
 if (!only || only === 'unit') {

@@ -130,7 +130,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     try {
       if (mod.schema) db.exec(mod.schema)
     } catch (e) {
-      throw new Error(`schema of ${name}: ${(e as Error).message}`)
+      throw new Error(`schema of ${name}: ${(e as Error).message}`, { cause: e })
     }
   }
   for (const { mod } of modules) mod.migrate?.(db)

@@ -66,6 +66,8 @@ export function sniff(data: Buffer, originalName: string): string | undefined {
 /** The uploader's name as a display text: last path segment, no control characters, bounded. */
 export function cleanName(raw: string, ext: string): string {
   let n = String(raw ?? '').split(/[\\/]/).pop() ?? ''
+  // control characters are exactly what is taken out
+  // eslint-disable-next-line no-control-regex
   n = n.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(-100)
   if (!n) n = `resume.${ext}`
   else if (!n.includes('.')) n = `${n}.${ext}`

@@ -1,27 +1,25 @@
 // The app root: start-up, the start IM login, the IM event handlers that feed the store and the
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
-import { getStorageSync, hideKeyboard, showTabBarRedDot } from '@/platform'
-import { currentUserId, useStore } from '@/store'
-import { post } from '@/util/request'
-import { appGlobals, tim, type PageLinks } from '@/globals'
-import type { ImClient, ImEvent } from '@/im/client'
+import { hideKeyboard, showTabBarRedDot } from '@/platform'
+import { readStored } from '@/storageKeys'
+import { useStore } from '@/store'
+import { getPage } from '@/api/auth'
+import { pushOwnProfile } from '@/session'
+import { appGlobals, tim } from '@/globals'
+import type { ImClient, ImEvent, ImHandler } from '@/im/client'
 import { TIM } from '@/im/tim'
-import type { Conversation, ImMessage, ProfileUpdate } from '@/im/types'
+import type { Conversation, ImMessage } from '@/im/types'
 
 /** Tab item of the messages tab. */
 const MESSAGES_TAB = 2
 
 /** The stored IM identity, when it has a non-empty `uid`. */
 function storedIdentity(): { userID: string; userSig: string } | null {
-  const info = getStorageSync('userinfo') as { uid?: unknown; uidkey?: unknown } | ''
+  const info = readStored('userinfo') as { uid?: unknown; uidkey?: unknown } | ''
   if (!info || typeof info !== 'object') return null
   const uid = info.uid
   if (uid === undefined || uid === null || String(uid) === '') return null
   return { userID: String(uid), userSig: String(info.uidkey ?? '') }
-}
-
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** Start-up, before the app root mounts: the stored role goes into the store. */
@@ -45,7 +43,7 @@ export function mountAppRoot(client: ImClient = tim): void {
     )
   }
 
-  const subscriptions: Array<[(typeof TIM.EVENT)[keyof typeof TIM.EVENT], (e: ImEvent<any>) => void]> = [
+  const subscriptions: Array<[(typeof TIM.EVENT)[keyof typeof TIM.EVENT], ImHandler]> = [
     [TIM.EVENT.SDK_READY, onReadyStateUpdate],
     [TIM.EVENT.MESSAGE_RECEIVED, onReceiveMessage],
     [TIM.EVENT.CONVERSATION_LIST_UPDATED, handleListener],
@@ -58,7 +56,7 @@ export function mountAppRoot(client: ImClient = tim): void {
     client.on(name, fn)
   }
 
-  post<PageLinks>('/api/web/getPage', {}).then(
+  getPage().then(
     (res) => {
       if (res && res.data && typeof res.data === 'object') appGlobals.link = res.data
     },
@@ -71,33 +69,7 @@ export function mountAppRoot(client: ImClient = tim): void {
 /** SDK_READY: the store learns it, and the own profile is pushed from the role's summary. */
 export function onReadyStateUpdate(_event?: ImEvent): void {
   useStore().toggleIsSDKReady(true)
-  const recruiter = getStorageSync('status') === true
-  const user_id = currentUserId()
-  const summary = post(recruiter ? '/api/recruiter/recruiterInfo' : '/api/hunter/userCenter', { user_id })
-  summary.then(
-    (res) => {
-      if (!res || !res.data) return
-      const d = res.data as Record<string, unknown>
-      const profile: ProfileUpdate = recruiter
-        ? {
-            nick: str(d.cl_name),
-            avatar: str(d.head),
-            selfSignature: `${str(d.company_name)},${str(d.clerk_name)}`,
-            profileCustomField: [
-              { key: 'Tag_Profile_Custom_Clerk', value: str(d.clerk_name) },
-              { key: 'Tag_Profile_Custom_Company', value: str(d.company_name) },
-            ],
-          }
-        : { nick: str(d.name), avatar: str(d.head) }
-      appGlobals.tim.updateMyProfile(profile).catch((err) => {
-        if (recruiter) console.warn('updateMyProfile error:', err)
-        else console.warn('updateMyProfile error:', err, res.data, profile)
-      })
-    },
-    () => {
-      // shown by the request layer; no profile is pushed
-    },
-  )
+  void pushOwnProfile(readStored('status') === true)
 }
 
 /** MESSAGE_RECEIVED: the red dot, and the active conversation's messages into the chat's list. */

@@ -31,3 +31,13 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// Marks the browser tests and benchmarks read or set on the page.
+interface Window {
+  /** The platform the browser tests ask for ("android" or "ios"). */
+  __PLATFORM__?: string
+  /** When the first page was on screen (start-up benchmark). */
+  __firstPageReady?: number
+  /** The bare list of the feed benchmark is ready. */
+  __bareReady?: boolean
+}

@@ -3,7 +3,7 @@ import { createApp, h, onMounted } from 'vue'
 createApp({
   setup() {
     onMounted(() => {
-      ;(window as any).__firstPageReady = performance.now()
+      window.__firstPageReady = performance.now()
     })
     return () => h('div', { class: 'page' }, 'blank page')
   },

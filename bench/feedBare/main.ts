@@ -12,7 +12,7 @@ const rows = Array.from({ length: TOTAL_ROWS }, (_, i) => markRaw(toFeedRow(benc
 createApp({
   setup() {
     onMounted(() => {
-      ;(window as any).__bareReady = true
+      window.__bareReady = true
     })
     return () => h('div', { class: 'bare-list', style: { height: `${height}px` } }, rows.map((row) => h(JobCard, { key: row.key, row })))
   },

@@ -3,10 +3,8 @@
 // Run: node scripts/icons/resume.mjs
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { STATIC as ROOT, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { STATIC as ROOT, drawPng, hex, ring, rrect, stroke, union } from './png.mjs'
 
-const DARK = hex('#333333')
-const GREY = hex('#999999')
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
 const W = 4.5

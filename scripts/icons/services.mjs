@@ -6,7 +6,6 @@ import { join } from 'node:path'
 import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const GREY = hex('#999999')
-const LIGHT = hex('#c0c0c0')
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
 const W = 4.5
@@ -19,7 +18,6 @@ const starPts = (cx, cy, R, r) =>
   })
 const star = starPts(32, 34, 26, 11)
 const eye = union(minus(poly([[4, 32], [18, 18], [46, 18], [60, 32], [46, 46], [18, 46]]), poly([[10, 32], [21, 22.5], [43, 22.5], [54, 32], [43, 41.5], [21, 41.5]])), circle(32, 32, 8))
-const cross = (c) => union(stroke([[32 - c, 32 - c], [32 + c, 32 + c]], 5), stroke([[32 + c, 32 - c], [32 - c, 32 + c]], 5))
 
 const icons = {
   'server/sced.png': [32, [[poly(star), ORANGE]]],

@@ -36,7 +36,7 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
   const alive = new WeakMap<WebSocket, boolean>()
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    let path = ''
+    let path: string
     try {
       path = new URL(req.url ?? '/', 'http://relay').pathname
     } catch {

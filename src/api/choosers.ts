@@ -1,4 +1,4 @@
-// What the home tab's choosers ask of the server beyond the reference lists (`@/util/refs`).
+// What the home tab's choosers ask of the server beyond the reference lists (`@/api/reference`).
 import { post } from '@/util/request'
 import type { OnlineJobItem } from '@/domain/choosers'
 

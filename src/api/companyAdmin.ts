@@ -31,44 +31,9 @@ export interface ClerkItem {
 
 type Id = number | string
 
-export interface CompanyEdit {
-  company_id: Id
-  user_id: Id
-  short_name?: string
-  site?: string
-  introduction?: string
-  welfare_tags?: string[]
-  address?: string
-  doorplate?: string
-  longitude?: unknown
-  latitude?: unknown
-  landmark?: string
-  scale?: Id
-  company_head?: string
-}
+export { editCompany, companyEditsSettled, type CompanyEdit } from './company'
 
 export const companyDesc = (userId: Id) => post<CompanyRecord>('/api/recruiter/companyDesc', { user_id: userId })
-
-// Company edits still under way. The editors go back before their save has answered; the home
-// page waits for these before it reads the company again, so it never shows the old values.
-const pending = new Set<Promise<unknown>>()
-
-/** One field group of the company. Rejects on a network failure, like `post`. */
-export function editCompany(body: CompanyEdit) {
-  const p = post<null>('/api/recruiter/editCompany', { ...body })
-  const settled = p.then(
-    () => undefined,
-    () => undefined,
-  )
-  pending.add(settled)
-  void settled.then(() => pending.delete(settled))
-  return p
-}
-
-/** Settles once every company edit sent so far has answered (or failed). */
-export async function companyEditsSettled(): Promise<void> {
-  while (pending.size) await Promise.all([...pending])
-}
 
 export const clerkList = (userId: Id) => post<ClerkItem[]>('/api/company/clerkList', { user_id: userId })
 

@@ -3,7 +3,7 @@
 import { post } from '@/util/request'
 import { currentUserId } from '@/store'
 import type { OnlineResume, SalaryEdit } from '@/domain/resume'
-import type { TypeItem } from '@/util/refs'
+import type { TypeItem } from '@/api/reference'
 
 export const onlineResume = () => post<OnlineResume>('/api/hunter/online', { user_id: currentUserId() })
 

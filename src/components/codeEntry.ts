@@ -2,7 +2,7 @@
 // the 60-second countdown that paces code requests.
 import { computed, ref } from 'vue'
 import { hideKeyboard, showToast, usePageTimers } from '@/platform'
-import { post } from '@/util/request'
+import { sendCode as requestCode } from '@/api/auth'
 
 export const CODE_LENGTH = 4
 export const COUNTDOWN_SECONDS = 60
@@ -65,7 +65,7 @@ export function useCodeEntry(options: CodeEntryOptions) {
     isOld.value = true
     ticker = timers.setInterval(tick, 1000)
     // the answer is never used: the code is what the user types; failures are shown by post
-    post('/api/login/sendCode', { mobile: options.mobile() }).catch(() => undefined)
+    requestCode({ mobile: options.mobile() }).catch(() => undefined)
   }
 
   /** The typed code when it is complete; otherwise the toast, and undefined. */

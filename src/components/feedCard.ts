@@ -10,13 +10,13 @@ import { CARD_VARS_KEY, cardVars } from './feedCardStyle'
 type Id = FeedRow['id']
 
 /**
- * `detail` is the page a tap opens with the row's id, unless `to` gives the whole address; `send`
+ * `detail` is the address a tap opens for the row's id, unless `to` gives another address; `send`
  * asks the server to hide the row for good, one call at a time, and `blocked` tells the list to
  * drop it once the server has.
  */
 export function useFeedCard(
   row: () => FeedRow,
-  detail: string,
+  detail: (id: Id) => string,
   send: (id: Id) => Promise<Envelope | undefined>,
   blocked: (id: Id) => void,
   to: () => string | undefined = () => undefined,
@@ -25,7 +25,7 @@ export function useFeedCard(
   const vars = inject(CARD_VARS_KEY, false) ? undefined : cardVars()
 
   function open() {
-    void navigateTo({ url: to() || `${detail}?id=${encodeURIComponent(String(row().id))}` }).catch(() => {})
+    void navigateTo({ url: to() || detail(row().id) }).catch(() => {})
   }
 
   const blocking = ref(false)

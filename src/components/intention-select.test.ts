@@ -9,7 +9,7 @@ const h = vi.hoisted(() => ({
 }))
 
 // The reference-list calls, answering like `post` does: the list on success, undefined after a failure.
-vi.mock('@/util/refs', () => {
+vi.mock('@/api/reference', () => {
   const call = async (path: string, data: any, fallback: () => unknown) => {
     h.calls.push({ path, data })
     const a = await h.answer?.(path, data)

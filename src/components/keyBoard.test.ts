@@ -3,7 +3,7 @@ import { afterEach, expect, test } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import keyBoard from './keyBoard.vue'
 
-let w: VueWrapper<any>
+let w: VueWrapper
 afterEach(() => w?.unmount())
 
 const touch = { touches: [{ clientX: 1, clientY: 1 }], changedTouches: [{ clientX: 1, clientY: 1 }] }

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { hideKeyboard, showActionSheet, usePageTimers } from '@/platform'
 import type { PickerResult } from '@/components/s-picker.vue'
-import { getEduType, getWorkExpType, type TypeItem } from '@/util/refs'
+import { getEduType, getWorkExpType, type TypeItem } from '@/api/reference'
 import { useStore } from '@/store'
 import { NEGOTIABLE_TEXT, jobTypeText, pickedSalaryText } from '@/domain/job'
 import { blankJobForm, type JobFormFields } from '@/domain/jobForm'

@@ -17,6 +17,7 @@ export interface PagedListOptions<R> {
   /** The number of an endpoint's first page; default 1. */
   firstPage?: 0 | 1
   /** Builds a row from one item; `key` is unique within the list for its life. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list names its item type in toRow; the answer's items are not checked
   toRow(item: any, key: number): R
   /** The items of a successful answer (default: `data` when it is a list). */
   items?(data: unknown): unknown[] | null | undefined

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { onLoad, onShow, showToast, useBus, usePageTimers } from '@/platform'
 import { editOnline, onlineResume, workExpType, type ResumeEdit } from '@/api/resumeHub'
 import { emptyHub, homesignTitles, hubView, typesLine, type HubView } from '@/domain/resume'
-import type { TypeItem } from '@/util/refs'
+import type { TypeItem } from '@/api/reference'
 
 /** The answer is shown this long after it arrives. */
 const SHOW_DELAY_MS = 300

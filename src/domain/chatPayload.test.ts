@@ -42,7 +42,7 @@ const staffView = { isBoss: false, peerId: BOSS }
 describe('payloads', () => {
   test('texts go in unchanged, cards as JSON with their keys in wire order', () => {
     expect(buildPayload({ kind: 0, content: ' 你好 ' }, 42)).toEqual({ data: ' 你好 ', description: '0', extension: 42 })
-    const p = buildPayload({ kind: 22, content: interviewCard({ ...card, job_id: '50001' as any }) })
+    const p = buildPayload({ kind: 22, content: interviewCard({ ...card, job_id: '50001' as unknown as number }) })
     expect(p.description).toBe('22')
     expect(Object.keys(JSON.parse(p.data))).toEqual(['id', 'date', 'time', 'address', 'remark', 'cl_id', 'al_id', 'job_id', 'jobname'])
     expect(JSON.parse(p.data).job_id).toBe(50001)
@@ -62,7 +62,7 @@ describe('payloads', () => {
     ['refuse', [], [[1, '面试邀请被已被对方拒绝!'], [9, '您已经拒绝了此次面试邀请!']]],
     ['resume', [resume], [[11, resume], [9, '您的简历已发送给对方']]],
   ] as const)('%s sends its messages in order', (action, args, expected) => {
-    const seq = (sendSequence as any)(action, ...args) as Outgoing[]
+    const seq = (sendSequence as (...a: unknown[]) => Outgoing[])(action, ...args) as Outgoing[]
     expect(seq.map((o) => [o.kind, o.content])).toEqual(expected)
   })
 })

@@ -178,7 +178,7 @@ export interface Viewer {
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))
 
-function parseObject(data: unknown): Record<string, any> | null {
+function parseObject(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string') return null
   try {
     const v = JSON.parse(data)
@@ -188,7 +188,7 @@ function parseObject(data: unknown): Record<string, any> | null {
   }
 }
 
-function interviewView(o: Record<string, any>): InterviewCardView | null {
+function interviewView(o: Record<string, unknown>): InterviewCardView | null {
   const id = o.id
   if (typeof id !== 'number' && typeof id !== 'string') return null
   return {
@@ -252,7 +252,7 @@ export function decodeMessage(msg: ChatMessageLike, viewer: Viewer): ChatContent
     case 11: {
       if (!viewer.isBoss || own) return null
       const o = parseObject(payload.data)
-      const d = o && o.data && typeof o.data === 'object' ? o.data : null
+      const d = o && o.data && typeof o.data === 'object' ? (o.data as Record<string, unknown>) : null
       if (!d || typeof d.name !== 'string') return plain(asText(payload.data))
       return { type: 'resume', kind, name: d.name, link: asText(d.link) }
     }

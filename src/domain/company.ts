@@ -65,7 +65,7 @@ export const MAP_POINT_NAME = '地图位置'
 export type NameType = 'name' | 'long' | 'short' | 'www'
 
 /** The draft key the name editor writes for its type (anything else writes `name`). */
-export function nameDraftKey(type: string | undefined): string {
+export function nameDraftKey(type: string | undefined): 'name' | 'companyName' | 'companyShortName' | 'website' {
   switch (type) {
     case 'long':
       return BossKey.companyName

@@ -29,7 +29,7 @@ export interface FeedRow {
 }
 
 /** A feed item as the server answers it: a `JobSummary` or an `ApplicantSummary`. */
-export type FeedItem = Record<string, any>
+export type FeedItem = Record<string, unknown>
 
 const AREA_MAX = 6
 const AREA_MORE = ' ···'
@@ -46,7 +46,7 @@ export function shortArea(v: unknown): string {
 /** A picture address from a record is used only when it is http(s), or a path on the app's own server. */
 export function pictureUrl(v: unknown): string {
   const s = text(v).trim()
-  return /^https?:\/\//i.test(s) || /^\/(?![\/\\])/.test(s) ? s : ''
+  return /^https?:\/\//i.test(s) || /^\/(?![/\\])/.test(s) ? s : ''
 }
 
 function tagTexts(list: unknown): FeedTag[] {
@@ -72,7 +72,7 @@ export function toFeedRow(item: FeedItem, key: number, candidateOnly = false): F
   const { shown, more } = tagRow(sign)
   return {
     key,
-    id: present(it.job_id) ? it.job_id : it.user_id,
+    id: (present(it.job_id) ? it.job_id : it.user_id) as FeedRow['id'],
     title: text(it.job_name),
     salary: salaryText(it),
     area,

@@ -30,7 +30,7 @@ describe('previews', () => {
     ['unknown kind', last('7', 'x'), '···'],
     ['no payload', { lastTime: 0 }, '···'],
   ])('%s', (_name, message, text) => {
-    expect(previewText(message as any)).toBe(text)
+    expect(previewText(message as Parameters<typeof previewText>[0])).toBe(text)
   })
 })
 

@@ -49,7 +49,7 @@ export interface RecruiterPage {
 export function toInterestCandidateRow(item: FeedItem, key: number): FeedRow {
   const it = item ?? {}
   const row = toFeedRow(it, key)
-  return { ...row, id: it.user_id, area: present(it.address) ? text(it.address) : text(it.intention_address) }
+  return { ...row, id: it.user_id as number | string, area: present(it.address) ? text(it.address) : text(it.intention_address) }
 }
 
 export interface RecruiterRow {

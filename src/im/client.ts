@@ -22,6 +22,8 @@ export interface ImEvent<T = unknown> {
   data: T
 }
 
+// a handler is registered for one event and reads that event's own payload type
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ImHandler = (event: ImEvent<any>) => void
 
 export interface Answer<T> {
@@ -66,7 +68,7 @@ interface Pending {
   resolve(data: unknown): void
   reject(err: ImError): void
   /** Runs as the answer arrives, before any later frame, so state follows the relay's order. */
-  onOk?(data: any): void
+  onOk?(data: unknown): void
   /** Runs while the call is on the wire; a call waiting for the connection has none. */
   timer?: ReturnType<typeof setTimeout>
 }
@@ -156,7 +158,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     else fail(p, IM_ERR.NETWORK, `${p.frame.op}: ${why}`)
   }
 
-  function request<T>(op: ImOp, args: Record<string, unknown>, onOk?: (data: any) => void): Promise<T> {
+  function request<T>(op: ImOp, args: Record<string, unknown>, onOk?: (data: never) => void): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const p: Pending = { frame: { id: nextId++, op, args }, resolve: resolve as (d: unknown) => void, reject, onOk }
       if (socket && isOpen) transmit(p)
@@ -167,7 +169,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     })
   }
 
-  function whenReady<T>(op: ImOp, args: Record<string, unknown> = {}, onOk?: (data: any) => void): Promise<T> {
+  function whenReady<T>(op: ImOp, args: Record<string, unknown> = {}, onOk?: (data: never) => void): Promise<T> {
     if (!ready) return Promise.reject(imError(IM_ERR.NOT_READY, `${op}: the IM client is not logged in`))
     return request<T>(op, args, onOk)
   }

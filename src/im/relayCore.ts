@@ -446,7 +446,7 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
       fanOut(m, null)
       return view(m, from)
     } catch (e) {
-      if (e instanceof Refusal) throw new Error(e.message)
+      if (e instanceof Refusal) throw new Error(e.message, { cause: e })
       throw e
     }
   }

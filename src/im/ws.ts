@@ -25,7 +25,7 @@ export function createWsTransport(opts: WsTransportOptions = {}): ImTransport {
     connect(h: ImSocketHandlers): ImSocket {
       let ended = false
       let ws: WebSocket | null = null
-      let timer: ReturnType<typeof setTimeout> | undefined
+      let timer: ReturnType<typeof setTimeout> | undefined = undefined
       const end = () => {
         if (ended) return
         ended = true

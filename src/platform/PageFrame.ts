@@ -29,6 +29,8 @@ export default defineComponent({
       firePageScroll(props.entry, s.scrollTop, s.scrollHeight - s.scrollTop - s.clientHeight)
     }
     const onBeforeMount = (vnode: VNode) => {
+      // the entry is the stack's own record of this page, shared on purpose, not a copied prop
+      // eslint-disable-next-line vue/no-mutating-props
       props.entry.instance = vnode.component
       pageReady(props.entry)
     }

@@ -3,10 +3,10 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 import { useCurrentPage } from './lifecycle'
 import { safeCall } from './page'
 import type { FeedFilter } from '@/domain/choosers'
+import type { InterviewCard } from '@/domain/chatPayload'
 
-// payloads of events not yet listed in BusEvents stay loose until they are
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Listener = (payload?: any) => void
+// the table holds every event's listeners side by side; the typed faces below check both ends
+type Listener = (payload: unknown) => void
 interface Rec {
   fn: Listener
   once: boolean
@@ -30,52 +30,71 @@ function removeRec(ev: string, rec: Rec): void {
   if (!list.length) table.delete(ev)
 }
 
+type Id = number | string
+/** A job type, a tag of the home tab, a chosen level: {id, title}. */
+interface IdTitle {
+  id: Id
+  title: string
+}
+
+
 /**
  * Every event of the app and the payload it carries. A page that emits or listens to a new event
  * adds it here, so both ends are checked against one type.
  */
 export interface BusEvents {
-  userPublish: unknown
-  /** The own job types may have changed: the home tab reloads its tag row (résumé hub, recruiter's job list). */
-  homeSignChange: boolean
-  /**
-   * The job seeker's tag chooser hands {msg "update", data} to the home tab; the intention editor
-   * sends a bare list of {id, title} meant for the résumé hub, which the home tab ignores.
-   */
-  homesign: { msg: 'update'; data: Array<{ id: number | string; title: string }> } | Array<{ id: number | string; title: string }>
-  /** The area chooser's choice: the tapped chip's position (empty without a tap) and the area name. */
-  homearea: { id: number | ''; title: string }
-  /** The feed filter's confirmed choice: each section's chosen chips in list order. */
+  /** The job form back to the own-jobs chooser: nothing named ('userno'), or the new row. */
+  userPublish:
+    | { msg: 'userno' }
+    | { msg: 'update'; data: { id: number; jobname: string; jobSalary: string; jobarea: string; jobYear: string; jobEdu: string; status: number } }
+  /** To the home tab after a registration or a publish: 'no' / 'homeno' nothing published, else the new job type. */
+  noPublish: { msg: 'no' | 'homeno' } | { msg: 'home' | 'yes'; data: IdTitle }
+  /** The home tab reloads its tag row (the payload is always true and not read). */
+  homeSignChange: true
+  /** The tag chooser's {msg 'update', data} for the home tab, or the intention editor's bare list for the résumé hub. */
+  homesign: IdTitle[] | { msg: string; data: IdTitle[] }
+  /** The area chooser's pick for the home tab. */
+  homearea: { id: Id; title: string }
+  /** The filter page's choices for the home tab ({msg 'update'}). */
   homefilter: { msg: 'update'; data: FeedFilter }
-  /** The recruiter's chosen online jobs as home tags: {id = job type, title = job name}. */
-  bossJob: { msg: 'update'; data: Array<{ id: number | string; title: string }> }
-  /** The job-type chooser's pick: the one-element choice and its path of three ids. */
-  editJobDis: { dis?: Array<{ id: number | string; title: string }>; local?: Array<number | string> } | undefined
-  /** The work-area chooser's `name`, or the job-text summary's {msg "update"}. */
-  editJobArea: { name?: string; msg?: string } | undefined
-  /** The welfare-tag editor's chosen chips, in a job mode. */
-  editJobSign: { sign?: Array<{ id: number | string; name: string; status: boolean }> } | undefined
+  /** The own-jobs chooser's picks as tags for the home tab. */
+  bossJob: { msg: string; data: IdTitle[] }
+  /** A résumé part was saved: the hub reloads. */
+  updateEduA: Record<string, never>
+  /** The chat closed: the list clears that peer's unread count (at `index` when given). */
+  updateMEssageListReadStaus: { id: Id; index?: Id }
+  /** The interview form back to the chat: 'send' with the card once the server took it, else 'none'. */
+  sendInterview: { msg: 'send'; data: InterviewCard } | { msg: 'none' }
+  sendInterviewEdit: { msg: 'send'; data: InterviewCard } | { msg: 'none' }
+  /** The job form's choosers hand back. */
+  editJobSign: { sign: Array<{ id: Id; name: string; status: boolean }> }
+  editJobDis: { dis: IdTitle[]; local: Id[] }
+  /** The work-area chooser's pick, or the job texts page's save. */
+  editJobArea: { name: string } | { msg: 'update' }
+  /** The name editor opened from the personal centre. */
+  editUserName: { msg: 'edit user name'; data: string }
 }
 
-type Known = keyof BusEvents
-type Handler<K extends Known> = (payload: BusEvents[K]) => void
+/** The payload argument: optional only for an event whose payload may be absent. */
+type PayloadArg<E, K extends keyof E> = undefined extends E[K] ? [payload?: E[K]] : [payload: E[K]]
 
-export interface Bus {
-  on<K extends Known>(ev: K, fn: Handler<K>): void
-  on(ev: string, fn: Listener): void
-  once<K extends Known>(ev: K, fn: Handler<K>): void
-  once(ev: string, fn: Listener): void
-  off(ev: string, fn?: Listener): void
-  emit<K extends Known>(ev: K, payload: BusEvents[K]): void
-  emit(ev: string, payload?: unknown): void
+/** The bus over the events `E` (the app's own by default; the bus's own tests use theirs). */
+export interface Bus<E = BusEvents> {
+  on<K extends keyof E & string>(ev: K, fn: (payload: E[K]) => void): void
+  once<K extends keyof E & string>(ev: K, fn: (payload: E[K]) => void): void
+  off<K extends keyof E & string>(ev: K, fn?: (payload: E[K]) => void): void
+  emit<K extends keyof E & string>(ev: K, ...payload: PayloadArg<E, K>): void
 }
+
+/** A typed handler kept in the table, which holds listeners of every event. */
+const asListener = (fn: unknown) => fn as Listener
 
 export const bus: Bus = {
-  on(ev: string, fn: Listener) {
-    add(ev, fn, false)
+  on(ev, fn) {
+    add(ev, asListener(fn), false)
   },
-  once(ev: string, fn: Listener) {
-    add(ev, fn, true)
+  once(ev, fn) {
+    add(ev, asListener(fn), true)
   },
   off(ev, fn) {
     if (!fn) {
@@ -86,7 +105,8 @@ export const bus: Bus = {
     if (!list) return
     for (const rec of list.filter((r) => r.fn === fn)) removeRec(ev, rec)
   },
-  emit(ev: string, payload?: unknown) {
+  emit(ev, ...args) {
+    const payload: unknown = args[0]
     const list = table.get(ev)
     if (!list) return
     // every listener present at the emission hears it once, unless removed meanwhile
@@ -121,14 +141,14 @@ export function useBus(): Bus {
     mine.push({ ev, rec: add(ev, fn, once) })
   }
   return {
-    on: (ev: string, fn: Listener) => track(ev, fn, false),
-    once: (ev: string, fn: Listener) => track(ev, fn, true),
+    on: (ev, fn) => track(ev, asListener(fn), false),
+    once: (ev, fn) => track(ev, asListener(fn), true),
     off(ev, fn) {
       for (const m of mine.filter((m) => m.ev === ev && (!fn || m.rec.fn === fn))) {
         removeRec(ev, m.rec)
         mine.splice(mine.indexOf(m), 1)
       }
     },
-    emit: (ev: string, payload?: unknown) => bus.emit(ev, payload),
+    emit: (ev, ...payload) => bus.emit(ev, ...payload),
   }
 }

@@ -72,6 +72,8 @@ export function resetPickedFiles(): void {
 
 function phonePath(name: string): string {
   // only the last segment of the name, without characters that would split a path
+  // control characters are exactly what is taken out
+  // eslint-disable-next-line no-control-regex
   const safe = (name.split(/[\\/]/).pop() || 'file').replace(/[\u0000-\u001f\u007f?#%]/g, '_')
   return `/storage/emulated/0/Download/${++seq}/${safe}`
 }

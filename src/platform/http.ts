@@ -7,7 +7,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
 export interface RequestOptions {
   url: string
   method?: Method | string
-  data?: any
+  data?: unknown
   header?: Record<string, string>
   timeout?: number
 }
@@ -15,7 +15,7 @@ export interface RequestOptions {
 export interface RequestResult {
   statusCode: number
   header: Record<string, string>
-  data: any
+  data: unknown
 }
 
 export interface UploadOptions {
@@ -64,7 +64,7 @@ export function toQuery(data: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
-export function parseBody(text: string): any {
+export function parseBody(text: string): unknown {
   if (text === '') return text
   try {
     return JSON.parse(text)
@@ -106,7 +106,7 @@ const browserHttp: HttpBackend = {
     let url = opts.url
     let body: string | undefined
     if (method === 'GET' || method === 'HEAD') {
-      const q = toQuery(opts.data)
+      const q = toQuery(opts.data as Record<string, unknown> | undefined)
       if (q) url += (url.includes('?') ? '&' : '?') + q
     } else if (opts.data !== undefined) {
       if (typeof opts.data === 'string') body = opts.data

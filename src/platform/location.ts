@@ -35,7 +35,8 @@ function serverRoot(): string {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
-function asPlace(v: any): LocationResult | null {
+function asPlace(raw: unknown): LocationResult | null {
+  const v = raw as Record<string, unknown> | null
   if (!v || typeof v.name !== 'string' || typeof v.address !== 'string') return null
   const latitude = Number(v.latitude)
   const longitude = Number(v.longitude)
@@ -46,7 +47,7 @@ function asPlace(v: any): LocationResult | null {
 /** Places of the gazetteer whose name or address holds the text. */
 export async function searchPlaces(keyword: string): Promise<PlaceSearchAnswer> {
   const res = await request({ url: `${serverRoot()}/api/map/searchPlace`, method: 'POST', data: { keyword }, header: { 'content-type': 'application/json' } })
-  const body = res.data
+  const body = res.data as { status?: unknown; data?: { list?: unknown; center?: { latitude?: unknown; longitude?: unknown } } } | null
   if (res.statusCode !== 200 || !body || body.status !== 1 || !body.data) throw { errMsg: 'chooseLocation:fail search' }
   const list = (Array.isArray(body.data.list) ? body.data.list : []).map(asPlace).filter(Boolean) as LocationResult[]
   const c = body.data.center

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createTestPlatform, type TestPlatform } from './testing'
 import {
-  applyRoleTabBar, bus, chooseImage, clearStorageSync, findRoute, getProvider, getStorageSync, hideLoading, hideTabBarRedDot,
+  applyRoleTabBar, bus as appBus, chooseImage, clearStorageSync, findRoute, getProvider, getStorageSync, hideLoading, hideTabBarRedDot,
   removeStorageSync, routes, setStorageSync, shareWeixin, showLoading, showModal, showActionSheet, showTabBarRedDot, showToast,
   tabBarState, upx2px, request, uploadFile, downloadFile, fileFromPath, setClipboardData, getClipboardData, hideKeyboard,
 } from './index'
 import { createMemoryStorage, setStorageBackend } from './storage'
 import { setHttpBackend } from './http'
+import type { Bus } from './bus'
+
+// the bus's own checks use events of their own
+const bus = appBus as unknown as Bus<{ e: string | number | undefined }>
 
 let t: TestPlatform
 beforeEach(() => {
@@ -136,8 +140,8 @@ describe('dialogs', () => {
 describe('bus', () => {
   test('on, once, off and emit', () => {
     const got: string[] = []
-    const a = (p: string) => got.push('a' + p)
-    const b = (p: string) => got.push('b' + p)
+    const a = (p: unknown) => got.push('a' + p)
+    const b = (p: unknown) => got.push('b' + p)
     bus.on('e', a)
     bus.once('e', b)
     bus.emit('e', 1)

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { createTestPlatform, type TestPlatform } from './testing'
 import { heard, keepOnBack, log, probe } from './__fixtures__/probe'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, bus } from './index'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, bus as appBus } from './index'
+import type { Bus } from './bus'
+
+// the probe pages listen to an event of their own
+const bus = appBus as unknown as Bus<{ ping: unknown }>
 
 const used = [
   'pages/index/index', 'pages/index/select', 'pages/login/login', 'pages/login/code', 'pages/home/bossDetail',
@@ -303,7 +307,7 @@ describe('components inside a page', () => {
     const Child = defineComponent({
       setup() {
         onShow(() => got.push('child show'))
-        useBus().on('ping', (p) => got.push(`child ${p}`))
+        ;(useBus() as unknown as Bus<{ ping: unknown }>).on('ping', (p) => got.push(`child ${p}`))
         return () => h('i')
       },
     })

@@ -5,7 +5,7 @@ import { safeCall, type BackPressEvent, type PageEntry, type PageInstance } from
 import { appState, getSystemInfoSync, quitApp } from './system'
 import NotBuilt from './NotBuilt.vue'
 
-type Loader = () => Promise<any>
+type Loader = () => Promise<unknown>
 
 const pageFiles: Record<string, Loader> = import.meta.glob('../pages/**/*.vue')
 let overrides: Record<string, Component | Loader> = {}
@@ -15,17 +15,22 @@ export function setPageOverrides(map: Record<string, Component | Loader>): void 
   overrides = { ...map }
 }
 
+/** A module's default export, or the value itself when it is the component. */
+function componentOf(mod: unknown): Component {
+  const m = mod as { default?: Component } | null
+  return (m && typeof m === 'object' && 'default' in m && m.default ? m.default : mod) as Component
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const o = overrides[route]
   if (o) {
     const c = typeof o === 'function' ? await (o as Loader)() : o
-    return markRaw(c && (c as any).default ? (c as any).default : c)
+    return markRaw(componentOf(c))
   }
   // glob keys are "../pages/<area>/<page>.vue" and routes start with "pages/"
   const loader = pageFiles[`../${route}.vue`]
   if (!loader) return NotBuilt
-  const mod = await loader()
-  return markRaw(mod.default ?? mod)
+  return markRaw(componentOf(await loader()))
 }
 
 /** Bottom first. Tab pages are also kept in `tabPages` while alive. */

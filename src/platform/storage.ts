@@ -33,7 +33,7 @@ export function setStorageBackend(b: StorageBackend | null): void {
   backend = b ?? browserStorage
 }
 
-export function getStorageSync(key: string): any {
+export function getStorageSync(key: string): unknown {
   const raw = backend.get(key)
   if (raw === null) return ''
   try {

@@ -23,7 +23,7 @@ export interface SystemBackend {
 }
 
 function settingPlatform(): PlatformName {
-  const fromWindow = typeof window !== 'undefined' ? (window as any).__PLATFORM__ : undefined
+  const fromWindow = typeof window !== 'undefined' ? window.__PLATFORM__ : undefined
   const p = fromWindow ?? import.meta.env.VITE_PLATFORM
   return p === 'ios' ? 'ios' : 'android'
 }
@@ -120,5 +120,5 @@ let firstPageMarked = false
 export function markFirstPage(): void {
   if (firstPageMarked || typeof window === 'undefined') return
   firstPageMarked = true
-  ;(window as any).__firstPageReady = performance.now()
+  window.__firstPageReady = performance.now()
 }

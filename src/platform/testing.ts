@@ -291,7 +291,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   })
   setMapBackend(memoryMap)
 
-  let wrapper: VueWrapper<any> | null = null
+  let wrapper: VueWrapper | null = null
   let pinia: Pinia = createPinia()
   setActivePinia(pinia)
 
@@ -303,18 +303,18 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     }
   }
 
-  function wrapperOf(e: PageEntry | undefined): VueWrapper<any> {
+  function wrapperOf(e: PageEntry | undefined): VueWrapper {
     if (!wrapper) throw new Error('mount(url) first')
     if (!e) throw new Error('the page stack is empty')
     const found = wrapper.findAllComponents(e.component as any).find((w) => (w.vm as any).$ === e.instance)
     if (!found) throw new Error(`page ${e.route} is not rendered yet`)
-    return found as VueWrapper<any>
+    return found as VueWrapper
   }
 
   const tp = {
     pinia,
     /** Mounts the host and re-launches to `url`; stubs and extra plugins go in `global`. */
-    async mount(url: string, mountOptions: Pick<MountingOptions<any>, 'global' | 'attachTo'> = {}): Promise<VueWrapper<any>> {
+    async mount(url: string, mountOptions: Pick<MountingOptions<any>, 'global' | 'attachTo'> = {}): Promise<VueWrapper> {
       if (wrapper) wrapper.unmount()
       pinia = createPinia()
       setActivePinia(pinia)
@@ -329,15 +329,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       return wrapperOf(topEntry())
     },
     /** The host wrapper (tab bar, every mounted page). */
-    host(): VueWrapper<any> {
+    host(): VueWrapper {
       if (!wrapper) throw new Error('mount(url) first')
       return wrapper
     },
-    top(): VueWrapper<any> {
+    top(): VueWrapper {
       return wrapperOf(topEntry())
     },
     /** The wrapper of a page further down the stack (0 = bottom). */
-    page(index: number): VueWrapper<any> {
+    page(index: number): VueWrapper {
       return wrapperOf(pages[index])
     },
     stack(): Array<{ route: string; query: Record<string, string> }> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { watch, nextTick } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { createMemoryStorage, setStorageBackend } from '@/platform/storage'
@@ -43,11 +43,11 @@ describe('initial state', () => {
   test('fields in declaration order with their initial values', () => {
     const s = setup()
     expect(Object.keys(s.$state)).toEqual([
-      'token', 'userId', 'status', 'userinfo', 'uid', 'isRegister', 'staff', 'boss', 'orderOperate', 'hSearch',
+      'token', 'userId', 'status', 'userinfo', 'uid', 'uidkey', 'isRegister', 'staff', 'boss', 'orderOperate', 'hSearch',
       'hSign', 'hBSign', 'isSDKReady', 'conversationActive', 'toUserId', 'toUserMsg', 'conversationList', 'currentMessageList',
     ])
     expect(s.$state).toEqual({
-      token: '', userId: '', status: '', userinfo: '', uid: '', isRegister: false,
+      token: '', userId: '', status: '', userinfo: '', uid: '', uidkey: '', isRegister: false,
       staff: { education: [], myBef: [] }, boss: {}, orderOperate: { id: null, type: null },
       hSearch: { education: [], money: [], year: [], job: [] }, hSign: [], hBSign: [], isSDKReady: false,
       conversationActive: {}, toUserId: '', toUserMsg: {}, conversationList: [], currentMessageList: [],
@@ -56,7 +56,7 @@ describe('initial state', () => {
 })
 
 describe('signed-in state', () => {
-  test('changeImportantMsg sets fields in order and creates unknown ones', () => {
+  test('changeImportantMsg sets fields in order', () => {
     const s = setup()
     s.changeImportantMsg([
       { key: 'token', value: 'tk' },
@@ -68,10 +68,10 @@ describe('signed-in state', () => {
     expect(s.token).toBe('tk2')
     expect(s.userId).toBe(7)
     expect(s.status).toBe(true)
-    expect((s.$state as any).uidkey).toBe('sig')
-    expect((s as any).uidkey).toBe('sig')
+    expect(s.$state.uidkey).toBe('sig')
+    expect(s.uidkey).toBe('sig')
     s.changeImportantMsg([{ key: 'uidkey', value: 'sig2' }])
-    expect((s as any).uidkey).toBe('sig2')
+    expect(s.uidkey).toBe('sig2')
   })
 
   test.each([
@@ -230,7 +230,7 @@ describe('active conversation', () => {
   test('pushCurrentMessageList filters by the active conversation', () => {
     const s = setup()
     // before any opener every delivery is dropped, even one without a conversation id
-    s.pushCurrentMessageList([msg('x', 'C2Cc1'), { ...msg('y', ''), conversationID: undefined as any }])
+    s.pushCurrentMessageList([msg('x', 'C2Cc1'), { ...msg('y', ''), conversationID: undefined as unknown as string }])
     s.pushCurrentMessageList(msg('z', 'C2Cc1'))
     expect(s.currentMessageList).toEqual([])
 

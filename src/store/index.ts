@@ -1,8 +1,11 @@
 // The app's one in-memory state container. Every change goes through a named action; nothing
 // here is written to storage (storage is the lasting copy of the signed-in state).
 import { defineStore } from 'pinia'
-import { getStorageSync } from '@/platform'
+import { readStored } from '@/storageKeys'
 import type { Conversation, ImMessage, ImProfile } from '@/im/types'
+import type { BossDraft, BossDraftKey, StaffChange, StaffDraft, StaffDraftKey } from './drafts'
+
+export type { BossDraft, StaffDraft } from './drafts'
 
 /** The IM identity kept as `userinfo`. */
 export interface ImIdentity {
@@ -17,7 +20,7 @@ export interface ChatPeer extends Partial<ImProfile> {
   companyName?: string
   major?: string
   msg?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface HomeTag {
@@ -27,17 +30,12 @@ export interface HomeTag {
 
 /** The home filter's choices; the home tab resets each to the empty text. */
 export interface FeedFilterState {
-  education: any[] | ''
-  money: any[] | ''
-  year: any[] | ''
-  job: any[] | ''
+  education: unknown[] | ''
+  money: unknown[] | ''
+  year: unknown[] | ''
+  job: unknown[] | ''
 }
 
-export interface StaffDraftState {
-  education: any[]
-  myBef: any[]
-  [key: string]: any
-}
 
 export interface OrderOperate {
   id: string | number | null
@@ -47,10 +45,17 @@ export interface OrderOperate {
 /** The role: true = recruiter, false = job seeker, the empty text until loaded. */
 export type RoleState = boolean | ''
 
-export interface ImportantMsg {
-  key: string
-  value: unknown
+/** The signed-in state's fields as `changeImportantMsg` sets them. */
+export interface SignedInState {
+  token: string
+  userId: string | number
+  status: RoleState
+  userinfo: ImIdentity | ''
+  uid: string | number
+  uidkey: string
 }
+
+export type ImportantMsg = { [K in keyof SignedInState]: { key: K; value: SignedInState[K] } }[keyof SignedInState]
 
 export interface BossDetailPeer {
   userId: string | number
@@ -59,14 +64,14 @@ export interface BossDetailPeer {
   major?: string
   head?: string
   companyIcon?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface CandidatePeer {
   al_id: string | number
   name?: string
   head?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface SearchRowPeer {
@@ -76,7 +81,11 @@ export interface SearchRowPeer {
   companyName?: string
   major?: string
   msg?: string
-  [key: string]: any
+  [key: string]: unknown
+}
+
+function setField<K extends keyof SignedInState>(state: SignedInState, item: { key: K; value: SignedInState[K] }): void {
+  state[item.key] = item.value
 }
 
 function initialState() {
@@ -86,15 +95,16 @@ function initialState() {
     status: '' as RoleState,
     userinfo: '' as ImIdentity | '',
     uid: '' as string | number,
+    uidkey: '' as string,
     isRegister: false as boolean,
-    staff: { education: [], myBef: [] } as StaffDraftState,
-    boss: {} as Record<string, any>,
+    staff: { education: [], myBef: [] } as StaffDraft,
+    boss: {} as BossDraft,
     orderOperate: { id: null, type: null } as OrderOperate,
     hSearch: { education: [], money: [], year: [], job: [] } as FeedFilterState,
     hSign: [] as HomeTag[],
-    hBSign: [] as any[],
+    hBSign: [] as Partial<HomeTag>[],
     isSDKReady: false as boolean,
-    conversationActive: {} as Partial<Conversation> & { conversationID?: string; [key: string]: any },
+    conversationActive: {} as Partial<Conversation> & { conversationID?: string; [key: string]: unknown },
     toUserId: '' as string | number,
     toUserMsg: {} as ChatPeer,
     conversationList: [] as Conversation[],
@@ -107,25 +117,13 @@ export type StoreState = ReturnType<typeof initialState>
 export const useStore = defineStore('app', {
   state: initialState,
   actions: {
-    /** Sets each named field in order; a name the state lacks (`uidkey`) becomes a new field. */
+    /** Sets each named field of the signed-in state in order. */
     changeImportantMsg(list: ImportantMsg[]) {
       if (!Array.isArray(list)) return
-      const state = this.$state as unknown as Record<string, unknown>
+      const state: SignedInState = this.$state
       for (const item of list) {
         if (!item || typeof item.key !== 'string') continue
-        const isNew = !(item.key in state)
-        state[item.key] = item.value
-        // a new field is readable on the store like the declared ones
-        if (isNew && !(item.key in this)) {
-          Object.defineProperty(this, item.key, {
-            get: () => state[item.key],
-            set: (v) => {
-              state[item.key] = v
-            },
-            enumerable: true,
-            configurable: true,
-          })
-        }
+        setField(state, item)
       }
     },
 
@@ -137,24 +135,30 @@ export const useStore = defineStore('app', {
       }
       if (this.status !== '') return
       try {
-        this.status = getStorageSync('status') as RoleState
+        this.status = readStored('status') as RoleState
       } catch (e) {
         console.error('changeStatus: reading the stored role failed', e)
       }
     },
 
-    changeStaffData(payload: { key: string; data: unknown }) {
+    changeStaffData<K extends StaffDraftKey>(payload: StaffChange<K>) {
       const { key, data } = payload
       if (key === 'education' || key === 'myBef') {
-        const list = Array.isArray(this.staff[key]) ? this.staff[key] : []
-        this.staff[key] = [...list, data]
+        const k = key as 'education' | 'myBef'
+        const list = Array.isArray(this.staff[k]) ? this.staff[k] : []
+        this.staff[k] = [...list, data]
       } else {
-        this.staff[key] = data
+        this.staff[key] = data as StaffDraft[K]
       }
     },
 
-    changeBossData(payload: { key: string; data: unknown }) {
+    changeBossData<K extends BossDraftKey>(payload: { key: K; data: BossDraft[K] }) {
       this.boss[payload.key] = payload.data
+    },
+
+    /** Empties every field the recruiter draft holds (each becomes ''). */
+    clearBossData() {
+      for (const key of Object.keys(this.boss) as BossDraftKey[]) this.boss[key] = ''
     },
 
     changeRegister(value: boolean) {
@@ -173,7 +177,7 @@ export const useStore = defineStore('app', {
       this.hSign = payload
     },
 
-    handleHBSign(payload: any[]) {
+    handleHBSign(payload: Partial<HomeTag>[]) {
       this.hBSign = payload
     },
 
@@ -212,7 +216,7 @@ export const useStore = defineStore('app', {
       this.currentMessageList = []
     },
 
-    updateConversationActive(payload: { conversation: Conversation | Record<string, any> }) {
+    updateConversationActive(payload: { conversation: Conversation | Record<string, unknown> }) {
       const conversation = payload.conversation as Conversation
       const profile = conversation.userProfile
       this.conversationActive = { ...conversation }
@@ -254,10 +258,10 @@ function isEmpty(v: unknown): boolean {
 
 /** The account id sent as `user_id`: the store's when set, else the stored one. */
 export function currentUserId(store: AppStore = useStore()): string | number {
-  return isEmpty(store.userId) ? (getStorageSync('userId') as string | number) : store.userId
+  return isEmpty(store.userId) ? (readStored('userId') as string | number) : store.userId
 }
 
 /** The role: the store's unless it is the empty text, else the stored one. */
 export function currentRole(store: AppStore = useStore()): RoleState {
-  return store.status !== '' ? store.status : (getStorageSync('status') as RoleState)
+  return store.status !== '' ? store.status : (readStored('status') as RoleState)
 }

@@ -15,7 +15,7 @@ describe('redact', () => {
   })
 
   test('errors and cycles', () => {
-    const cyclic: any = { token: 't' }
+    const cyclic: Record<string, unknown> = { token: 't' }
     cyclic.self = cyclic
     expect(redact(cyclic)).toEqual({ token: MASK, self: '[circular]' })
     const shared = { code: '1' }

@@ -239,13 +239,17 @@ describe('token refresh', () => {
   })
 
   test.each([
-    ['network failure', 'network'],
-    ['success without a token', { status: 1, msg: '', data: {} }],
-  ])('a refresh ending in %s settles and keeps the stored token', async (_n, answer) => {
+    ['network failure', 'network', TOKEN],
+    ['success without a token', { status: 1, msg: '', data: {} }, TOKEN],
+    ['a renewed token', { status: 1, msg: '', data: { access_token: 'NEW' } }, 'NEW'],
+  ])('a refresh ending in %s settles; storage and the store hold the same token', async (_n, answer, token) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = useStore()
+    store.changeImportantMsg([{ key: 'token', value: TOKEN }])
     t.http.reply('/api/login/setToken', answer)
     await expect(refreshToken()).resolves.toBeUndefined()
-    expect(t.storage.get('token')).toBe(TOKEN)
+    expect(t.storage.get('token')).toBe(token)
+    expect(store.token).toBe(token)
   })
 })
 
@@ -413,8 +417,8 @@ describe('share', () => {
   })
 
   test.each([
-    ['callbacks right after the link', (ok: any, fail: any) => share('职位', '摘要', '/static/small.png', 'https://x/y', ok, fail)],
-    ['an unused fifth argument first', (ok: any, fail: any) => share('职位', '摘要', '/static/small.png', 'https://x/y', '', ok, fail)],
+    ['callbacks right after the link', (ok: (r: unknown) => void, fail: (e: unknown) => void) => share('职位', '摘要', '/static/small.png', 'https://x/y', ok, fail)],
+    ['an unused fifth argument first', (ok: (r: unknown) => void, fail: (e: unknown) => void) => share('职位', '摘要', '/static/small.png', 'https://x/y', '', ok, fail)],
   ])('shares a link card into a WeChat chat (%s)', async (_n, run) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const ok = vi.fn()

@@ -4,36 +4,36 @@ import {
   chooseImage,
   clearStorageSync,
   getProvider,
-  getStorageSync,
   hideLoading,
   redirectTo,
   request,
-  setStorageSync,
   shareWeixin,
   showLoading,
   showToast,
   uploadFile,
   type RequestResult,
 } from '@/platform'
+import { readStored, writeStored } from '@/storageKeys'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { logSafe, logSafeError, safeJson } from './log'
+import { setToken } from '@/api/auth'
+import { links } from '@/links'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   status: number
   msg: string
   data: T
 }
 
 export type OkCallback<T> = (result: T) => void
-export type FailCallback = (error: any) => void
+export type FailCallback = (error: unknown) => void
 
 export const NETWORK_FAIL = '网络失败, 请稍后再试!'
 const LOGIN_FAILED = '登录失败, 请重新登陆!'
 const LOGIN_EXPIRED = '登录过期, 请重新登陆'
 const UPLOAD_FAILED = '上传失败'
 const NO_WECHAT = '您没有安装微信, 请先安装微信!'
-const ROLE_CHOICE = '/pages/index/select'
 const BACK_TO_ROLE_CHOICE_MS = 1500
 const GET_FAIL_TOAST_MS = 2000
 const IMAGE_UPLOAD_PATH = '/api/common/uploadImg'
@@ -54,7 +54,7 @@ function isBlank(v: unknown): boolean {
 
 /** The raw access token: storage first, else the store's copy. */
 function accessToken(): string {
-  const stored = getStorageSync('token')
+  const stored = readStored('token')
   if (!isBlank(stored)) return String(stored)
   const t = storeOrNull()?.token
   return isBlank(t) ? '' : String(t)
@@ -62,7 +62,7 @@ function accessToken(): string {
 
 function accountId(): string | number {
   const id = storeOrNull()?.userId
-  return isBlank(id) ? getStorageSync('userId') : (id as string | number)
+  return isBlank(id) ? readStored('userId') : (id as string | number)
 }
 
 function urlOf(path: string): string {
@@ -84,7 +84,7 @@ function isEnvelope(body: unknown): body is Envelope {
 function backToRoleChoice(clearAll: boolean): void {
   setTimeout(() => {
     if (clearAll) clearStorageSync()
-    redirectTo({ url: ROLE_CHOICE }).catch((e) => logSafeError('redirect to the role choice failed', e))
+    redirectTo({ url: links.roleChoice() }).catch((e) => logSafeError('redirect to the role choice failed', e))
   }, BACK_TO_ROLE_CHOICE_MS)
 }
 
@@ -175,15 +175,20 @@ async function call<T>(method: 'POST' | 'GET', path: string, data: unknown, opts
  * POST a JSON body. Completes with the envelope when `status` is 1, with undefined after every
  * failure the server or HTTP reports (already shown), and rejects with no value on a network failure.
  */
-export function post<T = any>(path: string, data?: Record<string, any>): Promise<Envelope<T> | undefined> {
+export function post<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
   return call<T>('POST', path, data, {})
+}
+
+/** `post` for the token renewal itself: an expired answer to it starts no further renewal. */
+export function postRenewal<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
+  return call<T>('POST', path, data, { isRefresh: true })
 }
 
 /**
  * GET with `data` as query parameters. Unlike `post` it hands back failing envelopes (1004 and
  * other statuses) after toasting their `msg`, so callers test `status`.
  */
-export function get<T = any>(path: string, data?: Record<string, any>): Promise<Envelope<T> | undefined> {
+export function get<T = unknown>(path: string, data?: object): Promise<Envelope<T> | undefined> {
   return call<T>('GET', path, data, {})
 }
 
@@ -199,12 +204,7 @@ export function refreshToken(): Promise<void> {
   refreshing = (async () => {
     let res: Envelope<{ access_token?: string }> | undefined
     try {
-      res = await call<{ access_token?: string }>(
-        'POST',
-        '/api/login/setToken',
-        { user_id: getStorageSync('userId'), access_token: getStorageSync('token') },
-        { isRefresh: true },
-      )
+      res = await setToken({ user_id: readStored('userId'), access_token: readStored('token') })
     } catch {
       // a network failure has been shown by the call itself
       return
@@ -215,10 +215,12 @@ export function refreshToken(): Promise<void> {
     // an answer without a token must not wipe the one we have
     if (typeof next !== 'string' || next === '') return
     try {
-      setStorageSync('token', next)
+      writeStored('token', next)
     } catch {
       /* a storage failure is ignored */
     }
+    // the store's copy goes with it, so no later call sends the old token from there
+    storeOrNull()?.changeImportantMsg([{ key: 'token', value: next }])
   })().finally(() => {
     refreshing = null
   })
@@ -227,6 +229,8 @@ export function refreshToken(): Promise<void> {
 
 // ---- uploads
 
+// an upload's answer is the server's JSON as it came: callers read `status` and `data` from it
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type UploadVerdict = { kind: 'answer'; body: any } | { kind: 'notJson'; envelope: Envelope<null> }
 
 function parseUploadAnswer(text: string): UploadVerdict {
@@ -383,19 +387,19 @@ export async function uploadResumeFile(
  * Shares the web link `href` into a WeChat chat as a link card. Also accepts an unused fifth
  * argument before the callbacks.
  */
-export function share(title: string, summary: string, imageUrl: string, href: string, ok?: OkCallback<any>, fail?: FailCallback): Promise<void>
+export function share(title: string, summary: string, imageUrl: string, href: string, ok?: OkCallback<unknown>, fail?: FailCallback): Promise<void>
 export function share(
   title: string,
   summary: string,
   imageUrl: string,
   href: string,
   unused: unknown,
-  ok?: OkCallback<any>,
+  ok?: OkCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void>
 export async function share(title: string, summary: string, imageUrl: string, href: string, ...rest: unknown[]): Promise<void> {
   const withUnused = rest.length >= 3 || (rest[0] !== undefined && typeof rest[0] !== 'function')
-  const [ok, fail] = (withUnused ? rest.slice(1, 3) : rest.slice(0, 2)) as [OkCallback<any> | undefined, FailCallback | undefined]
+  const [ok, fail] = (withUnused ? rest.slice(1, 3) : rest.slice(0, 2)) as [OkCallback<unknown> | undefined, FailCallback | undefined]
 
   let providers: string[]
   try {

@@ -74,7 +74,7 @@ describe('company, draft mode', () => {
     await tapChip('五险一金')
     await t.tapSave()
     await t.tapSave()
-    expect(t.draft().companySign.map((c: any) => [c.name, c.status])).toEqual([
+    expect(t.draft().companySign.map((c: { name: string; status: boolean }) => [c.name, c.status])).toEqual([
       ['五险一金', true],
       ['年终奖', true],
       ['下午茶', true],
@@ -125,7 +125,7 @@ describe('company, edit mode', () => {
     await tapChip('下午茶')
     await t.tapSave()
     expect(t.http.callsTo('/api/recruiter/editCompany')[0].data).toEqual({ company_id: '40001', user_id: 10001, welfare_tags: ['五险一金', '年终奖'] })
-    expect(t.draft().companySign.map((c: any) => c.name)).toEqual(['五险一金', '年终奖'])
+    expect(t.draft().companySign.map((c: { name: string }) => c.name)).toEqual(['五险一金', '年终奖'])
     await t.advance(250)
     expect(t.routes()).toEqual([BELOW])
     expect(t.toasts()).toEqual([])
@@ -171,7 +171,7 @@ describe('job modes', () => {
     expect(t.http.callsTo('/api/recruiter/jobDesc')[0].data).toEqual({ user_id: 10001, job_id: '50001' })
     expect(marked()).toEqual(['餐补', '包住'])
     await t.tapSave()
-    expect(t.draft().jobSign.map((c: any) => c.id)).toEqual(['51-1', 'lt1'])
+    expect(t.draft().jobSign.map((c: { id: string }) => c.id)).toEqual(['51-1', 'lt1'])
     expect(t.http.callsTo('/api/recruiter/editCompany')).toEqual([])
   })
 })

@@ -151,7 +151,7 @@ describe('industry chooser', () => {
   })
 
   test('one chip at a time; saving writes it and goes back at once; reopening shows none selected', async () => {
-    let page = await t.open('/pages/boss/classify', { companyDis: { id: 2, title: '金融', status: true } })
+    await t.open('/pages/boss/classify', { companyDis: { id: 2, title: '金融', status: true } })
     expect(t.http.calls[0].data).toEqual({ pid: 0 })
     const chips = () => t.top().findAll('.chip')
     expect(chips().map((c) => c.classes('on'))).toEqual([false, false, false])
@@ -163,7 +163,7 @@ describe('industry chooser', () => {
     expect(t.draft().companyDis).toEqual({ id: 3, title: '教育培训', status: true })
     expect(t.routes()).toEqual([BELOW])
 
-    page = await t.open('/pages/boss/classify')
+    const page = await t.open('/pages/boss/classify')
     expect(page.findAll('.chip.on')).toHaveLength(0)
     await t.tapSave()
     expect(t.draft().companyDis).toEqual({})

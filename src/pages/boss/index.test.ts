@@ -1,3 +1,4 @@
+import type { BossDraft, BossDraftKey } from '@/store/drafts'
 // The recruiter registration: rows from the draft, the eight checks, the success sequence.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -6,12 +7,12 @@ import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from 
 import { useStore } from '@/store'
 
 const im = vi.hoisted(() => ({
-  logins: [] as Array<[string, string]>,
+  logins: [] as Array<[string | number, string]>,
   answer: null as null | Promise<unknown>,
   profiles: [] as unknown[],
 }))
 vi.mock('@/im/loginIm', () => ({
-  loginIm: (uid: string, sig: string) => {
+  loginIm: (uid: string | number, sig: string) => {
     im.logins.push([uid, sig])
     return im.answer ?? new Promise(() => undefined)
   },
@@ -68,7 +69,7 @@ async function open(draft: Record<string, unknown> = {}, options: TestPlatformOp
   t.http.reply('/api/common/getJobClassify', { status: 1, msg: '', data: [] })
   const page = await t.mount('/pages/boss/index')
   const store = useStore()
-  for (const [key, data] of Object.entries(draft)) store.changeBossData({ key, data })
+  for (const [key, data] of Object.entries(draft)) store.changeBossData({ key: key as BossDraftKey, data: data as BossDraft[BossDraftKey] })
   // show again, as after an editor
   await navigateTo({ url: '/pages/boss/classify' })
   await t.flush()
@@ -229,7 +230,7 @@ describe('"下一步"', () => {
     expect([store.uid, store.uidkey]).toEqual([20010, 'sig-20010'])
     expect(t.toasts()).toEqual(['注册成功'])
     // the IM login never finishes here, and the way on does not wait for it
-    expect(im.logins).toEqual([['20010', 'sig-20010']])
+    expect(im.logins).toEqual([[20010, 'sig-20010']])
     expect(t.routes()).toEqual(['pages/home/home'])
     expect(heard).toEqual([{ msg: 'no' }])
     expect(useStore().boss.name).toBe('林小满')

@@ -1,3 +1,4 @@
+import type { BossDraftKey } from '@/store/drafts'
 // The job text editors and the work-area and job-type choosers: what they write into the draft,
 // what they hand back on the bus, and how the publishing form takes it.
 import { afterEach, describe, expect, test } from 'vitest'
@@ -22,7 +23,7 @@ const TREE: Record<number, ReturnType<typeof node>[]> = {
 const AREAS = { 0: '全部', 1: '北京', 2: '上海', 3: '杭州' }
 
 let t: TestPlatform
-let heard: { ev: string; payload: any }[]
+let heard: { ev: string; payload: unknown }[]
 afterEach(() => t?.unmount())
 
 /** Opens `url` above a stub page, with the draft given. */
@@ -37,7 +38,7 @@ async function open(url: string, draft: Record<string, unknown> = {}, setup?: (t
   await t.mount('/pages/user/job')
   Object.assign(useStore().boss, draft)
   heard = []
-  for (const ev of ['editJobArea', 'editJobDis']) bus.on(ev, (payload) => heard.push({ ev, payload }))
+  for (const ev of ['editJobArea', 'editJobDis'] as const) bus.on(ev, (payload) => heard.push({ ev, payload }))
   await go(url)
   return t.top()
 }
@@ -118,7 +119,7 @@ describe('one-text editor', () => {
     expect(page.find('.job-text-count').text()).toBe('3/1000')
     await area.setValue('')
     await save()
-    expect(boss()[key]).toBe('')
+    expect(boss()[key as BossDraftKey]).toBe('')
     expect(t.routes()).toEqual(['pages/user/job'])
   })
 

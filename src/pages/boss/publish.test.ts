@@ -35,7 +35,7 @@ let heard: { ev: string; payload: any; routes: string[] }[]
 afterEach(() => t?.unmount())
 
 /** Opens the form above `below` (a stub), with the draft as the editors left it. */
-async function openForm(query: string, draft: Record<string, unknown> = FULL, below = '/pages/home/home'): Promise<VueWrapper<any>> {
+async function openForm(query: string, draft: Record<string, unknown> = FULL, below = '/pages/home/home'): Promise<VueWrapper> {
   t = createTestPlatform({ pages, storage: { token: 'tok', userId: 10001, status: true } })
   t.http.reply('/api/common/workExpType', { status: 1, msg: '', data: EXP })
   t.http.reply('/api/common/eduType', { status: 1, msg: '', data: EDU })
@@ -43,7 +43,7 @@ async function openForm(query: string, draft: Record<string, unknown> = FULL, be
   await t.mount(below)
   Object.assign(useStore().boss, JSON.parse(JSON.stringify(draft)))
   heard = []
-  for (const ev of ['noPublish', 'userPublish']) bus.on(ev, (payload) => heard.push({ ev, payload, routes: t.routes() }))
+  for (const ev of ['noPublish', 'userPublish'] as const) bus.on(ev, (payload) => heard.push({ ev, payload, routes: t.routes() }))
   await navigateTo({ url: `/pages/boss/publish${query ? '?' + query : ''}` })
   await t.flush()
   return t.top()

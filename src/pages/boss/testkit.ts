@@ -1,3 +1,4 @@
+import type { BossDraft, BossDraftKey } from '@/store/drafts'
 // Shared steps of the recruiter page tests: a plain page below the page under test (so going
 // back shows), the title bar's text button, and the draft.
 import { defineComponent, h } from 'vue'
@@ -15,7 +16,7 @@ export function bossPlatform(options: TestPlatformOptions = {}) {
     async open(url: string, draft: Record<string, unknown> = {}) {
       await t.mount(BELOW)
       const store = useStore()
-      for (const [key, data] of Object.entries(draft)) store.changeBossData({ key, data })
+      for (const [key, data] of Object.entries(draft)) store.changeBossData({ key: key as BossDraftKey, data: data as BossDraft[BossDraftKey] })
       await navigateTo({ url })
       await t.flush()
       return t.top()

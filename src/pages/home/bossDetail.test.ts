@@ -55,8 +55,8 @@ async function open(query = 'id=50001', job: Record<string, unknown> = {}, opts:
   return { page, release }
 }
 
-const buttons = (page: VueWrapper<any>) => page.findAll('.job-action').map((b) => b.text())
-const tapNav = async (page: VueWrapper<any>, i: number) => {
+const buttons = (page: VueWrapper) => page.findAll('.job-action').map((b) => b.text())
+const tapNav = async (page: VueWrapper, i: number) => {
   const b = page.findAll('.nav-button')[i]
   await b.trigger('touchstart')
   await b.trigger('touchend')

@@ -97,7 +97,7 @@ describe('feed filter', () => {
     expect(t.http.callsTo('/api/common/getJobClassify')).toHaveLength(0)
     expect(section('job').exists()).toBe(false)
     await press('确定')
-    expect((got[0] as any).data.job).toEqual([ANY])
+    expect((got[0] as { data: { job: unknown } }).data.job).toEqual([ANY])
   })
 
   test('"清除" puts "不限" back in every section and hands nothing back', async () => {

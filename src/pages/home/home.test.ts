@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { bus } from '@/platform'
+import { bus, type BusEvents } from '@/platform'
 import { createTestPlatform, type HttpCall, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 
@@ -56,10 +56,10 @@ function applicantPage(call: HttpCall, n = 15) {
 }
 
 const feedCalls = () => t.http.calls.filter((c) => c.path === '/api/hunting/jobList' || c.path === '/api/recruitment/applicantList')
-const list = (page: VueWrapper<any>, k: number) => page.find(`.feed-list[data-list="${k}"]`)
-const titles = (page: VueWrapper<any>, k: number) => list(page, k).findAll('.fc-title').map((w) => w.text())
-const names = (page: VueWrapper<any>, k: number) => list(page, k).findAll('.sc-name').map((w) => w.text())
-const chips = (page: VueWrapper<any>) => page.findAll('.tag-chip').map((w) => w.text())
+const list = (page: VueWrapper, k: number) => page.find(`.feed-list[data-list="${k}"]`)
+const titles = (page: VueWrapper, k: number) => list(page, k).findAll('.fc-title').map((w) => w.text())
+const names = (page: VueWrapper, k: number) => list(page, k).findAll('.sc-name').map((w) => w.text())
+const chips = (page: VueWrapper) => page.findAll('.tag-chip').map((w) => w.text())
 
 async function seeker(opts: { tags?: unknown[] } = {}) {
   t = createTestPlatform({ storage: SEEKER, pages })
@@ -278,11 +278,11 @@ describe('listeners', () => {
     const page = await seeker()
     const any = { id: -1, status: true, title: '不限' }
     const data = { education: [{ id: 4, title: '大专' }, { id: 5, title: '本科' }], money: [{ id: 3, title: '5-10K' }], year: [any], job: [{ id: 1, title: '互联网/IT' }] }
-    bus.emit('homefilter', { msg: 'other', data })
+    bus.emit('homefilter', { msg: 'other', data } as never)
     await t.flush()
     expect(feedCalls()).toHaveLength(2)
     useStore().changeHSearch(data)
-    bus.emit('homefilter', { msg: 'update', data })
+    bus.emit('homefilter', { msg: 'update', data } as never)
     await t.flush()
     expect(feedCalls().slice(2).map((c) => c.data)).toEqual(
       [1, 2].map((type) => ({ user_id: 10002, type, p: 1, p_num: 15, address: '', edu_require: '4,5', exp_require: '', salary: '3', pay: '3', top_classify: '1', thr_classify: 10102 })),
@@ -294,7 +294,7 @@ describe('listeners', () => {
     expect(useStore().hSearch).toEqual({ education: '', money: '', year: '', job: '' })
     expect(feedCalls().at(-1)!.data).toMatchObject({ edu_require: '4,5', salary: '3', thr_classify: 10301 })
     // an emptied section restricts nothing
-    bus.emit('homefilter', { msg: 'update', data: { ...data, education: [] } })
+    bus.emit('homefilter', { msg: 'update', data: { ...data, education: [] } } as never)
     await t.flush()
     expect(feedCalls().at(-1)!.data.edu_require).toBe('')
   })
@@ -363,7 +363,7 @@ describe('listeners', () => {
     let answer!: (v: unknown) => void
     t.http.replyOnce('/api/recruitment/indexJobType', () => new Promise((r) => (answer = r)))
     const before = feedCalls().length
-    bus.emit('noPublish', { msg, data: { id: 1700000000000, title: '产品经理' } })
+    bus.emit('noPublish', { msg, data: { id: 1700000000000, title: '产品经理' } } as BusEvents['noPublish'])
     await t.flush()
     expect(t.toasts().includes('  注册/登陆成功!  ')).toBe(toast)
     expect(t.http.callsTo('/api/recruitment/indexJobType').length).toBe(reload ? 2 : 1)

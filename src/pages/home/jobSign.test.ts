@@ -110,8 +110,8 @@ describe('recruiter home job chooser', () => {
     await t.flush()
     have = 1
     await t.pressBack()
-    bus.emit('userPublish', { msg: 'update', data: { id: 1, jobname: '前端开发' } })
-    bus.emit('userPublish', { msg: 'update', data: { id: 2, jobname: '前端开发' } })
+    bus.emit('userPublish', { msg: 'update', data: { id: 1, jobname: '前端开发' } } as never)
+    bus.emit('userPublish', { msg: 'update', data: { id: 2, jobname: '前端开发' } } as never)
     await t.flush()
     expect(sent().map((d) => d.p)).toEqual([1, 1])
     expect(rows()).toHaveLength(1)

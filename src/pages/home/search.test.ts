@@ -46,13 +46,13 @@ async function open(role: 'seeker' | 'boss', storage: Record<string, unknown> = 
   return page
 }
 
-const chips = (page: VueWrapper<any>) => page.findAll('.sb-chip').map((c) => c.text())
-const overlayOpen = (page: VueWrapper<any>) => page.find('.sb-overlay').attributes('style')?.includes('height: 0') === false
-async function type(page: VueWrapper<any>, text: string) {
+const chips = (page: VueWrapper) => page.findAll('.sb-chip').map((c) => c.text())
+const overlayOpen = (page: VueWrapper) => page.find('.sb-overlay').attributes('style')?.includes('height: 0') === false
+async function type(page: VueWrapper, text: string) {
   if (!page.find('.sb-input').exists()) await (page.find('.sb-text').exists() ? page.find('.sb-text') : page.find('.sb-placeholder')).trigger('click')
   await page.find('.sb-input').setValue(text)
 }
-async function search(page: VueWrapper<any>, text: string) {
+async function search(page: VueWrapper, text: string) {
   await type(page, text)
   await page.find('.sb-input').trigger('keydown', { key: 'Enter' })
   await t.flush()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import IntentionSelect from '@/components/intention-select.vue'
-import type { ClassifyPath } from '@/util/refs'
+import type { ClassifyPath } from '@/api/reference'
 import { useStore } from '@/store'
 import { chooserPlatform, HOME, ok, refused, type ChooserPlatform } from './testkit'
 

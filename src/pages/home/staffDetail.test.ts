@@ -53,9 +53,9 @@ async function open(query = 'id=10002', resume: Record<string, unknown> = FULL, 
   return { page, release }
 }
 
-const texts = (page: VueWrapper<any>, css: string) => page.findAll(css).map((e) => e.text())
-const collectIcon = (page: VueWrapper<any>) => page.find('.nav-button img').attributes('src')
-const tapNav = async (page: VueWrapper<any>, i: number) => {
+const texts = (page: VueWrapper, css: string) => page.findAll(css).map((e) => e.text())
+const collectIcon = (page: VueWrapper) => page.find('.nav-button img').attributes('src')
+const tapNav = async (page: VueWrapper, i: number) => {
   const b = page.findAll('.nav-button')[i]
   await b.trigger('touchstart')
   await b.trigger('touchend')

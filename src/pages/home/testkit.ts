@@ -1,7 +1,7 @@
 // Shared steps of the chooser page tests: a plain page standing in for the home tab below the
 // chooser (so going back shows), the events the chooser hands back, and the title-bar button.
 import { defineComponent, h } from 'vue'
-import { bus, navigateTo } from '@/platform'
+import { bus, navigateTo, type BusEvents } from '@/platform'
 import { createTestPlatform, type TestPlatformOptions } from '@/platform/testing'
 
 export const HOME = 'pages/home/home'
@@ -32,7 +32,7 @@ export function chooserPlatform(options: TestPlatformOptions = {}) {
       return t.top()
     },
     /** Every payload of `ev` from now on. */
-    heard(ev: string) {
+    heard(ev: keyof BusEvents) {
       const got: unknown[] = []
       bus.on(ev, (p) => got.push(p))
       return got

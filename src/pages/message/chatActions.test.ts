@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { ImMessage } from '@/im/types'
 import { defineComponent, h, watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { appOrigin, bus, navigateTo, upx2px } from '@/platform'
@@ -104,16 +105,16 @@ async function settle() {
 function sentSince(from: number) {
   return useStore()
     .currentMessageList.slice(from)
-    .map((m: any) => [Number(m.payload.description), m.payload.data])
+    .map((m) => [Number(m.payload.description), m.payload.data])
 }
 const listLength = () => useStore().currentMessageList.length
 function received() {
   const got: [number, string][] = []
-  peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: any) => [Number(m.payload.description), m.payload.data] as [number, string])))
+  peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: ImMessage) => [Number(m.payload.description), m.payload.data] as [number, string])))
   return got
 }
 
-const button = (page: VueWrapper<any>, name: 'cancel' | 'confirm', nth = 0) => page.findAll('.chat-card.interview')[nth].find(`.card-button.${name}`)
+const button = (page: VueWrapper, name: 'cancel' | 'confirm', nth = 0) => page.findAll('.chat-card.interview')[nth].find(`.card-button.${name}`)
 const colour = (w: ReturnType<typeof button>) => cssValue(w.element, 'color')
 async function tap(w: { trigger(ev: string): Promise<void> }) {
   await w.trigger('click')
@@ -177,9 +178,9 @@ describe('a sequence that fails part-way', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const real = me.sendMessage.bind(me)
     // the first copy (kind 22) goes; the second (kind 2) fails
-    vi.spyOn(me, 'sendMessage').mockImplementation(async (m: any) => {
-      if (m.payload.description === '2' && !(m as any).__retried) {
-        ;(m as any).__retried = true
+    vi.spyOn(me, 'sendMessage').mockImplementation(async (m) => {
+      if (m.payload.description === '2' && !(m as { __retried?: boolean }).__retried) {
+        ;(m as { __retried?: boolean }).__retried = true
         throw { code: 2800, message: 'network' }
       }
       return real(m)
@@ -312,8 +313,8 @@ describe('the job seeker’s card', () => {
 })
 
 describe('the résumé sheet', () => {
-  const sheet = (page: VueWrapper<any>) => page.find('.resume-sheet')
-  const rows = (page: VueWrapper<any>) =>
+  const sheet = (page: VueWrapper) => page.find('.resume-sheet')
+  const rows = (page: VueWrapper) =>
     page.findAll('.resume-sheet-row').map((r) => [r.find('.resume-sheet-name').text(), r.find('img').exists() ? r.find('img').attributes('src') : '', r.classes('selected')])
 
   test('with attachments: icons by extension, the first selected, one at a time; the chosen one goes as a card', async () => {
@@ -405,7 +406,7 @@ describe('the résumé sheet', () => {
 
 describe('opening a résumé card', () => {
   const sent = (link: string) => put('staff', { kind: 11, content: resumeCard({ acc_id: 70001, name: '李晓雨.pdf', accessory_path: link }) })
-  const tip = (page: VueWrapper<any>) => page.find('.resume-tip')
+  const tip = (page: VueWrapper) => page.find('.resume-tip')
 
   test('a file of the server is downloaded and opened under "Loading..."; the tip reads 打开文档 until the next change', async () => {
     const link = fileUrl('a.pdf')

@@ -13,9 +13,15 @@ import {
   showModal,
   showToast,
   useBus,
+  type BusEvents,
 } from '@/platform'
-import { post } from '@/util/request'
+import type { Envelope } from '@/util/request'
+import { report, sendResume as postResume } from '@/api/chat'
+import { abolishInterview, cancelInterview, checkInterview, takeInterview } from '@/api/interview'
+import { getReportClassify } from '@/api/reference'
+import { resumeList } from '@/api/resume'
 import { config } from '@/config'
+import { links } from '@/links'
 import { currentUserId } from '@/store'
 import { resumeCard, sendSequence, type InterviewCard, type InterviewCardView, type Outgoing } from '@/domain/chatPayload'
 import type { MessageRow } from '@/domain/chatRows'
@@ -78,22 +84,20 @@ const SENT = '  发送成功!  '
 const REPORTED = '  已提交您的举报!  '
 const OPENED_TIP = '打开文档'
 const RESUME_PAGE = '/pages/user/resume'
-const INTERVIEW_PAGE = '/pages/message/interview'
-const NEW_EVENT = 'sendInterview'
-const EDIT_EVENT = 'sendInterviewEdit'
+const NEW_EVENT: FormEvent = 'sendInterview'
+const EDIT_EVENT: FormEvent = 'sendInterviewEdit'
 
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+type FormEvent = 'sendInterview' | 'sendInterviewEdit'
 
 /** The form's answer: {msg: 'send', data: card} after the server took it, {msg: 'none'} otherwise. */
-function sentCard(payload: unknown): InterviewCard | null {
-  const p = payload as { msg?: unknown; data?: unknown } | null | undefined
+function sentCard(p: BusEvents[FormEvent] | null | undefined): InterviewCard | null {
   if (!p || p.msg !== 'send' || !p.data || typeof p.data !== 'object') return null
-  return p.data as InterviewCard
+  return p.data
 }
 
-async function succeeded(path: string, data: Record<string, unknown>): Promise<boolean> {
+async function succeeded(call: Promise<Envelope | undefined>): Promise<boolean> {
   try {
-    const res = await post(path, data)
+    const res = await call
     return !!res && res.status === 1
   } catch {
     // a network failure has been shown by the request layer
@@ -107,7 +111,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   /** Controls whose call is under way ignore further taps. */
   const busy = new Set<string>()
   /** The form's answer is awaited by one listener at a time. */
-  const waiting = new Map<string, (payload?: unknown) => void>()
+  const waiting = new Map<FormEvent, (payload: BusEvents[FormEvent]) => void>()
   let attachmentsAsked = 0
 
   async function once(key: string, run: () => Promise<void>): Promise<void> {
@@ -120,10 +124,10 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     }
   }
 
-  function listenOnce(ev: string, fn: (payload?: unknown) => void) {
+  function listenOnce(ev: FormEvent, fn: (payload: BusEvents[FormEvent]) => void) {
     const before = waiting.get(ev)
     if (before) bus.off(ev, before)
-    const wrapped = (payload?: unknown) => {
+    const wrapped = (payload: BusEvents[FormEvent]) => {
       if (waiting.get(ev) === wrapped) waiting.delete(ev)
       fn(payload)
     }
@@ -131,14 +135,14 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     bus.once(ev, wrapped)
   }
 
-  function dropListener(ev: string) {
+  function dropListener(ev: FormEvent) {
     const fn = waiting.get(ev)
     if (!fn) return
     bus.off(ev, fn)
     waiting.delete(ev)
   }
 
-  async function openForm(url: string, ev: string) {
+  async function openForm(url: string, ev: FormEvent) {
     try {
       await navigateTo({ url })
     } catch {
@@ -149,24 +153,19 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   // ---- the report reasons and the attachments
 
   async function loadReasons() {
-    try {
-      const res = await post('/api/common/getReportClassify', { type: ctx.isBoss.value ? 2 : 1 })
-      if (!res || res.status !== 1 || !Array.isArray(res.data)) return
-      sheets.reasons = res.data
-        .filter((r: any) => r && typeof r === 'object')
-        .map((r: any) => ({ id: r.id, title: String(r.name ?? '') }))
-    } catch {
-      // shown by the request layer; the panel then offers only "取消"
-    }
+    // a failure has been shown by the request layer; the panel then offers only "取消"
+    const list = await getReportClassify(ctx.isBoss.value ? 2 : 1)
+    if (!list) return
+    sheets.reasons = list.filter((r) => r && typeof r === 'object').map((r) => ({ id: r.id, title: String(r.name ?? '') }))
   }
 
   async function loadAttachments() {
     const asked = ++attachmentsAsked
     try {
-      const res = await post('/api/hunter/resumeList', { user_id: currentUserId(), p: 1, p_num: 20 })
+      const res = await resumeList({ user_id: currentUserId(), p: 1, p_num: 20 })
       // an earlier load that answers late is dropped
       if (asked !== attachmentsAsked || !res || res.status !== 1 || !Array.isArray(res.data)) return
-      sheets.attachments = res.data.map((item: any, i: number) => ({ ...attachmentRow(item), status: i === 0 }))
+      sheets.attachments = res.data.map((item, i) => ({ ...attachmentRow(item), status: i === 0 }))
     } catch {
       // shown by the request layer; the sheet keeps its rows
     }
@@ -181,11 +180,11 @@ export function useChatActions(ctx: ChatContext): ChatActions {
       showToast({ title: SENT })
       ctx.send(sendSequence('invite', card))
     })
-    await openForm(`${INTERVIEW_PAGE}?pubid=${q(ctx.peerId.value)}&rubid=${q(ctx.ownId.value)}`, NEW_EVENT)
+    await openForm(links.interviewNew(ctx.peerId.value, ctx.ownId.value), NEW_EVENT)
   }
 
   async function reedit(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded('/api/instant/checkInterview', { id: card.id }))) return
+    if (!(await succeeded(checkInterview(card.id)))) return
     listenOnce(EDIT_EVENT, (payload) => {
       const next = sentCard(payload)
       if (!next) return
@@ -193,32 +192,30 @@ export function useChatActions(ctx: ChatContext): ChatActions {
       ctx.mark(row.id, { confirm: true })
       ctx.send(sendSequence('reedit', next))
     })
-    const query = [
-      ['pubid', ctx.peerId.value],
-      ['rubid', ctx.ownId.value],
-      ['id', card.id],
-      ['date', card.date],
-      ['time', card.time],
-      ['address', card.address],
-      ['remark', card.remark],
-      ['jobname', card.jobname],
-      ['job_id', card.job_id],
-    ]
-      .map(([k, v]) => `${k}=${q(v)}`)
-      .join('&')
-    await openForm(`${INTERVIEW_PAGE}?${query}`, EDIT_EVENT)
+    const url = links.interviewEdit({
+      pubid: ctx.peerId.value,
+      rubid: ctx.ownId.value,
+      id: card.id,
+      date: card.date,
+      time: card.time,
+      address: card.address,
+      remark: card.remark,
+      jobname: card.jobname,
+      job_id: card.job_id,
+    })
+    await openForm(url, EDIT_EVENT)
   }
 
   async function abolish(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded('/api/instant/abolishInterview', { id: card.id }))) return
+    if (!(await succeeded(abolishInterview(card.id)))) return
     ctx.mark(row.id, { cancel: true })
     ctx.send(sendSequence('cancel'))
   }
 
   /** The job seeker's answer; the card is marked only when the server took it. */
   async function answer(row: MessageRow, card: InterviewCardView, accept: boolean) {
-    const path = accept ? '/api/instant/takeInterview' : '/api/instant/cancelInterview'
-    if (!(await succeeded(path, { al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id }))) return
+    const send = accept ? takeInterview : cancelInterview
+    if (!(await succeeded(send({ al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id })))) return
     ctx.mark(row.id, accept ? { confirm: true } : { cancel: true })
     ctx.send(sendSequence(accept ? 'accept' : 'refuse'))
   }
@@ -256,7 +253,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     if (!chosen) return
     const { confirm } = await showModal({ content: '确定向该公司发送简历吗?' })
     if (!confirm) return
-    if (!(await succeeded('/api/instant/sendResume', { cl_id: ctx.peerId.value, al_id: ctx.ownId.value }))) return
+    if (!(await succeeded(postResume({ cl_id: ctx.peerId.value, al_id: ctx.ownId.value })))) return
     ctx.send(sendSequence('resume', resumeCard({ acc_id: chosen.id, name: chosen.title, accessory_path: chosen.link })))
   }
 
@@ -266,12 +263,14 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     sheets.report = false
     const { confirm } = await showModal({ content: `确定举报该用户涉及 ${reason.title} 吗?` })
     if (!confirm) return
-    const ok = await succeeded('/api/instant/report', {
-      informant: currentUserId(),
-      suspect: ctx.peerId.value,
-      type: reason.id,
-      user_role: ctx.isBoss.value ? 1 : 2,
-    })
+    const ok = await succeeded(
+      report({
+        informant: currentUserId(),
+        suspect: ctx.peerId.value,
+        type: reason.id,
+        user_role: ctx.isBoss.value ? 1 : 2,
+      }),
+    )
     if (ok) showToast({ title: REPORTED })
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { ImMessage } from '@/im/types'
 import type { VueWrapper } from '@vue/test-utils'
 import { bus, navigateTo, upx2px } from '@/platform'
 import { cssPx } from '@/styles/testing'
@@ -77,7 +78,7 @@ async function firstPage() {
   await settle()
 }
 
-const rowTexts = (page: VueWrapper<any>) =>
+const rowTexts = (page: VueWrapper) =>
   page.findAll('.chat-row').map((r) => {
     if (r.find('.divider').exists()) return `— ${r.text()}`
     if (r.find('.chat-card.interview').exists()) return `[面试 ${r.findAll('.card-button').map((b) => b.text()).join('/')}]`
@@ -86,7 +87,7 @@ const rowTexts = (page: VueWrapper<any>) =>
     const own = r.find('.chat-line.own').exists()
     return `${own ? '>' : '<'} ${r.find('.chat-bubble').element.textContent}`
   })
-const scrollTarget = (page: VueWrapper<any>) => page.find('.chat-view').attributes('data-scroll-target')
+const scrollTarget = (page: VueWrapper) => page.find('.chat-view').attributes('data-scroll-target')
 
 describe('loading', () => {
   test('a job seeker’s chat: the peer from the opener, the chat’s job, then history after 100 ms', async () => {
@@ -270,7 +271,7 @@ describe('sending', () => {
     const page = await openChat('staff')
     await firstPage()
     const got: string[] = []
-    peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: any) => m.payload.data)))
+    peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: ImMessage) => m.payload.data)))
 
     await page.find('.chat-send').trigger('click')
     expect(page.findAll('.chat-row')).toHaveLength(0)
@@ -293,7 +294,7 @@ describe('sending', () => {
     const page = await openChat('boss')
     await firstPage()
     const got: string[] = []
-    peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: any) => m.payload.data)))
+    peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: ImMessage) => m.payload.data)))
     const real = me.sendMessage.bind(me)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     // the first try reaches the relay but its answer is lost

@@ -38,13 +38,13 @@ async function open(list: Conversation[] = LIST) {
   await t.advance(100)
   return page
 }
-async function search(page: VueWrapper<any>, text: string) {
+async function search(page: VueWrapper, text: string) {
   if (!page.find('.sb-input').exists()) await (page.find('.sb-text').exists() ? page.find('.sb-text') : page.find('.sb-placeholder')).trigger('click')
   await page.find('.sb-input').setValue(text)
   await page.find('.sb-input').trigger('keydown', { key: 'Enter' })
   await t.flush()
 }
-const names = (page: VueWrapper<any>) => page.findAll('.ms-name').map((e) => e.text())
+const names = (page: VueWrapper) => page.findAll('.ms-name').map((e) => e.text())
 
 describe('conversation search', () => {
   test('matches the peer’s name only, as typed', async () => {

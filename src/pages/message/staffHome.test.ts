@@ -34,12 +34,12 @@ const ok = (data: unknown) => ({ status: 1, msg: '', data })
 
 async function open(answer: unknown = ok(PAGE)) {
   t = createTestPlatform({ storage: BOSS, pages })
-  t.http.reply('/api/instant/hunterPage', answer as any)
+  t.http.reply('/api/instant/hunterPage', answer as never)
   return t.mount('/pages/message/staffHome?id=30001')
 }
-const texts = (page: VueWrapper<any>, css: string) => page.findAll(css).map((e) => e.text())
-const collectIcon = (page: VueWrapper<any>) => page.findAll('.nav-button img')[0].attributes('src')
-async function tapNav(page: VueWrapper<any>, i: number) {
+const texts = (page: VueWrapper, css: string) => page.findAll(css).map((e) => e.text())
+const collectIcon = (page: VueWrapper) => page.findAll('.nav-button img')[0].attributes('src')
+async function tapNav(page: VueWrapper, i: number) {
   const b = page.findAll('.nav-button')[i]
   await b.trigger('touchstart')
   await b.trigger('touchend')

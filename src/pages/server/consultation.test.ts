@@ -41,9 +41,9 @@ async function open(rows: Record<number, unknown[]> = { 13: [item(1), item(2, { 
   return page
 }
 
-const pageOf = (page: VueWrapper<any>, i: number) => page.find(`.ttp-page[data-index="${i}"]`)
-const names = (page: VueWrapper<any>, i: number) => pageOf(page, i).findAll('.case-name').map((n) => n.text())
-const collectIcon = (page: VueWrapper<any>, i: number, row: number) => pageOf(page, i).findAll('.case-collect img')[row].attributes('src')
+const pageOf = (page: VueWrapper, i: number) => page.find(`.ttp-page[data-index="${i}"]`)
+const names = (page: VueWrapper, i: number) => pageOf(page, i).findAll('.case-name').map((n) => n.text())
+const collectIcon = (page: VueWrapper, i: number, row: number) => pageOf(page, i).findAll('.case-collect img')[row].attributes('src')
 const starts = () => t.http.callsTo(LIST).map((c) => [c.method, c.data.service_id, c.data.start, c.data.length, c.data.user_id])
 
 describe('case list page', () => {

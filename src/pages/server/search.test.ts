@@ -20,9 +20,9 @@ async function open(type = '0', storage: Record<string, unknown> = {}) {
   const page = await t.mount(`/pages/server/search?type=${type}`)
   return page
 }
-const overlayOpen = (page: VueWrapper<any>) => page.find('.sb-overlay').attributes('style')?.includes('height: 0') === false
-const chips = (page: VueWrapper<any>) => page.findAll('.sb-chip').map((c) => c.text())
-async function search(page: VueWrapper<any>, text: string) {
+const overlayOpen = (page: VueWrapper) => page.find('.sb-overlay').attributes('style')?.includes('height: 0') === false
+const chips = (page: VueWrapper) => page.findAll('.sb-chip').map((c) => c.text())
+async function search(page: VueWrapper, text: string) {
   if (!page.find('.sb-input').exists()) await (page.find('.sb-text').exists() ? page.find('.sb-text') : page.find('.sb-placeholder')).trigger('click')
   await page.find('.sb-input').setValue(text)
   await page.find('.sb-input').trigger('keydown', { key: 'Enter' })

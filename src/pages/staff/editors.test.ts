@@ -1,6 +1,6 @@
 // The one-field editors of the job seeker's profile, each opened over a plain page.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { bus } from '@/platform'
+import { bus, type BusEvents } from '@/platform'
 import IntentionSelect from '@/components/intention-select.vue'
 import { BELOW, ok, refused, staffPlatform, type StaffPlatform } from './testkit'
 
@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => t.unmount())
 
-const heard = (ev: string) => {
+const heard = (ev: keyof BusEvents) => {
   const got: unknown[] = []
   bus.on(ev, (p) => got.push(p))
   return got
@@ -335,7 +335,7 @@ describe('skill-tag editor', () => {
     await t.tapNav()
     expect(t.sent('/api/hunting/addSkill')).toEqual([{ user_id: 10006, tags: ['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'] }])
     expect(events).toEqual([{}])
-    expect(t.draft().mySign.map((c: any) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
+    expect(t.draft().mySign.map((c: { name: string }) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
     await expectSavedAndBack()
   })
 

@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { hideKeyboard, navigateBack, showModal, showToast, useBus } from '@/platform'
 import type { NavButton } from '@/components/navigationBar.vue'
 import type { PickerType } from '@/domain/pickerColumns'
-import { post } from '@/util/request'
+import type { Envelope } from '@/util/request'
+import type { RecordSave } from '@/api/resume'
 import { currentUserId, useStore } from '@/store'
 
 const DELETE: NavButton = { event: 'save', right: 20, background: '#ffffff', type: 'text', content: '删除', color: 'var(--c-brand)', size: '32' }
@@ -13,8 +14,11 @@ const DELETE: NavButton = { event: 'save', right: 20, background: '#ffffff', typ
 /** A record field as text; absent is empty. */
 export const fieldText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** `readPath` answers one record by id, `savePath` creates (id 0) or changes one. */
-export function useRecordForm(readPath: string, savePath: string) {
+/** `read` answers one record by id, `write` creates (id 0) or changes one. */
+export function useRecordForm<R, F extends object>(
+  read: (id: string) => Promise<Envelope<R> | undefined>,
+  write: (body: RecordSave<F>) => Promise<Envelope | undefined>,
+) {
   const store = useStore()
   const bus = useBus()
 
@@ -36,14 +40,14 @@ export function useRecordForm(readPath: string, savePath: string) {
   }
 
   /** Takes the record named by the query (`edit` and `id`); its answer goes to `fill`. */
-  async function load(q: Record<string, string | undefined>, fill: (record: any) => void) {
+  async function load(q: Record<string, string | undefined>, fill: (record: R) => void) {
     if (q.edit && q.id) id.value = q.id
     if (id.value === null) {
       loaded.value = true
       return
     }
     try {
-      const res = await post(readPath, { id: id.value })
+      const res = await read(id.value)
       if (res?.status === 1 && res.data) fill(res.data)
     } catch {
       /* shown by the request layer; the fields stay empty */
@@ -56,7 +60,7 @@ export function useRecordForm(readPath: string, savePath: string) {
    * The first failing check is shown and nothing is sent; else the record goes out, and once the
    * server has it the résumé hears "updateEduA" and the page goes back.
    */
-  async function save(checks: () => [boolean, string][], fields: Record<string, unknown>) {
+  async function save(checks: () => [boolean, string][], fields: F) {
     if (!loaded.value || busy.value) return
     const failed = checks().find(([bad]) => bad)
     if (failed) {
@@ -66,7 +70,7 @@ export function useRecordForm(readPath: string, savePath: string) {
     busy.value = true
     let ok = false
     try {
-      const res = await post(savePath, { user_id: currentUserId(store), ...fields, id: id.value ?? 0 })
+      const res = await write({ user_id: currentUserId(store), ...fields, id: id.value ?? 0 })
       ok = res?.status === 1
     } catch {
       /* shown by the request layer */

@@ -1,3 +1,4 @@
+import type { StaffDraft, StaffDraftKey } from '@/store/drafts'
 // The two registration steps of a job seeker, driven through their editors.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -37,7 +38,7 @@ describe('first step', () => {
     const store = useStore()
     store.changeImportantMsg([{ key: 'userId', value: 10006 }])
     if (Object.keys(draft).length) {
-      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key, data })
+      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key: key as StaffDraftKey, data: data as StaffDraft[StaffDraftKey] })
       // the draft is copied in on show: come back from an editor
       await navigateTo({ url: '/pages/staff/name' })
       await t.flush()
@@ -140,7 +141,7 @@ describe('first step', () => {
     expect(t.storage.get('isRegister')).toBe(true)
     expect(t.storage.get('userinfo')).toEqual({ uid: 30010, uidkey: 'sig-30010' })
     expect([t.storage.get('uid'), t.storage.get('uidkey')]).toEqual([30010, 'sig-30010'])
-    const store = useStore() as any
+    const store = useStore()
     expect([store.uid, store.uidkey]).toEqual([30010, 'sig-30010'])
     expect(t.toasts().slice(-2)).toEqual(['欢迎加入', '注册成功!'])
     expect(loginIm).toHaveBeenCalledWith(30010, 'sig-30010')

@@ -1,3 +1,4 @@
+import type { StaffDraft, StaffDraftKey } from '@/store/drafts'
 // Shared steps of the job-seeker page tests: a plain page below the page under test (so going
 // back shows), the title bar's right-hand button, the draft, and the reference-list answers.
 import { defineComponent, h } from 'vue'
@@ -50,7 +51,7 @@ export function staffPlatform(options: TestPlatformOptions = {}) {
       await t.mount(BELOW)
       const store = useStore()
       store.changeImportantMsg([{ key: 'userId', value: 10006 }])
-      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key, data })
+      for (const [key, data] of Object.entries(draft)) store.changeStaffData({ key: key as StaffDraftKey, data: data as StaffDraft[StaffDraftKey] })
       await navigateTo({ url })
       await t.flush()
       return t.top()

@@ -188,7 +188,7 @@ describe('editors', () => {
   test('the intention editor\'s bare list replaces the job types at once; other forms are ignored', async () => {
     await openHub()
     bus.emit('homesign', { msg: 'update', data: [{ id: 9, title: '运营' }] })
-    bus.emit('homesign', 'x')
+    bus.emit('homesign', 'x' as never)
     await t.flush()
     expect(box('types').text()).toBe('前端开发工程师, UI设计师, 产品经理')
     bus.emit('homesign', [{ id: 9, title: '运营' }, { id: 8, title: '文案' }, { id: 7, title: '编辑' }, { id: 6, title: '策划' }])

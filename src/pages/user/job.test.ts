@@ -189,7 +189,7 @@ describe('more pages, tabs and the pager', () => {
     await t.flush()
     expect(t.stack().at(-1)).toEqual({ route: 'pages/boss/publish', query: { page: 'user' } })
     expect(t.listeners('userPublish')).toBe(before + 1)
-    bus.emit('userPublish', { msg: 'update' })
+    bus.emit('userPublish', { msg: 'update' } as never)
     expect(t.listeners('userPublish')).toBe(before)
   })
 })

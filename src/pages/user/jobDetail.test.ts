@@ -53,7 +53,7 @@ async function tap(label: string) {
   await page().findAll('.job-action').find((b) => b.text() === label)!.trigger('click')
   await t.flush()
 }
-async function tapShare(p: VueWrapper<any> = page()) {
+async function tapShare(p: VueWrapper = page()) {
   const b = p.find('.nav-button')
   await b.trigger('touchstart')
   await b.trigger('touchend')

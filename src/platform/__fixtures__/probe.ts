@@ -1,7 +1,7 @@
 // A page that records its lifecycle, keeps a counter, and listens on the bus.
 import { defineComponent, h, ref } from 'vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReachBottom, onPageScroll } from '../lifecycle'
-import { useBus } from '../bus'
+import { useBus, type Bus } from '../bus'
 import { usePageTimers } from '../timers'
 import { useCurrentPage } from '../lifecycle'
 
@@ -17,7 +17,7 @@ export function probe(name: string) {
       const page = useCurrentPage()
       const tag = () => `${name}#${page?.id}`
       const count = ref(0)
-      const bus = useBus()
+      const bus = useBus() as unknown as Bus<{ ping: unknown }>
       const timers = usePageTimers()
       log.push(`setup ${tag()}`)
       onLoad((q) => log.push(`load ${tag()} ${JSON.stringify(q)}`))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
-import { getAreaNames, getEduType, getJobClassify, searchClassify } from './refs'
+import { getAreaNames, getEduType, getJobClassify, searchClassify } from './reference'
 
 let t: TestPlatform
 beforeEach(() => {

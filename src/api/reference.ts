@@ -1,4 +1,5 @@
-// The server's reference lists, one small call each. No cache: every page asks again when it
+// The server's reference lists, one small call each; unlike the other api files these hand
+// back the list itself. No cache: every page asks again when it
 // loads. A failed call has already been shown by `post`; these then give undefined, so a caller
 // keeps its list as it was (`const list = await getEduType(); if (list) ...`).
 import { post } from '@/util/request'
@@ -80,3 +81,11 @@ export async function getAreaNames(): Promise<string[] | undefined> {
   const map = await getAddress()
   return map && areaNames(map)
 }
+
+/** A report reason: `type` 2 lists the recruiter's reasons, 1 the job seeker's. */
+export interface ReportClassify {
+  id: number | string
+  name?: string
+}
+
+export const getReportClassify = (type: 1 | 2) => list<ReportClassify>('/api/common/getReportClassify', { type })
