@@ -110,8 +110,8 @@ describe('one-text editor', () => {
     ['other', 'jobRequired', '技能要求', '请描述该职位的技能要求', '请填写该职位相关技能要求'],
   ])('type %s edits %s', async (type, key, heading, line, placeholder) => {
     const page = await open(`/pages/boss/jobDesCon?type=${type}`, { [key]: '原来的' })
-    expect(page.find('.job-text-title').text()).toBe(heading)
-    expect(page.find('.job-text-line').text()).toBe(line)
+    expect(page.find('.heading').text()).toBe(heading)
+    expect(page.find('.sub').text()).toBe(line)
     const area = page.find('textarea')
     expect(area.attributes()).toMatchObject({ placeholder, maxlength: '1000' })
     expect((area.element as HTMLTextAreaElement).value).toBe('原来的')
@@ -188,8 +188,8 @@ describe('job-type chooser', () => {
 
   test('heading texts; a pick through the columns is handed back with its path', async () => {
     const page = await open('/pages/boss/intention?type=job')
-    expect(page.find('.job-intention-title').text()).toBe('选择公司行业')
-    expect(page.find('.job-intention-line').text()).toBe('选择职位名称所对应的类型')
+    expect(page.find('.heading').text()).toBe('选择公司行业')
+    expect(page.find('.sub').text()).toBe('选择职位名称所对应的类型')
     await tapRow(1, '金融')
     await tapRow(3, '客户经理')
     await save()
