@@ -247,14 +247,14 @@ describe('job-type chooser', () => {
     await tapRow(3, '前端开发工程师')
     await save()
     expect(t.routes().at(-1)).toBe('pages/boss/publish')
-    expect(t.top().find('.row-jobtype .row-body').text()).toBe('前端开发工程师')
+    expect(t.top().find('.row-jobtype .form-row-body').text()).toBe('前端开发工程师')
 
     await t.top().find('.row-jobtype').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)!.query).toEqual({ type: 'job', first: '1', second: '101', third: '10102' })
     // saving at once keeps the type
     await save()
-    expect(t.top().find('.row-jobtype .row-body').text()).toBe('前端开发工程师')
+    expect(t.top().find('.row-jobtype .form-row-body').text()).toBe('前端开发工程师')
   })
 
   test('from the publishing form: the area chooser opens on the form\'s area and hands the pick back', async () => {
@@ -264,7 +264,7 @@ describe('job-type chooser', () => {
     expect(t.stack().at(-1)).toEqual({ route: 'pages/boss/area', query: {} })
     await t.top().findAll('.chip')[3].trigger('click')
     await save()
-    expect(t.top().find('.row-area .row-body').text()).toBe('杭州')
+    expect(t.top().find('.row-area .form-row-body').text()).toBe('杭州')
     await t.top().find('.row-area').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)!.query).toEqual({ area: '杭州' })
