@@ -64,3 +64,14 @@ export function isServerFileUrl(link: unknown, origin: string): boolean {
     return false
   }
 }
+
+/**
+ * The one check of a picture address from a record or a peer: used only when it is http(s) (any
+ * host) or a path on the app's own server, else ''. Protocol-relative and backslash forms, and
+ * the tabs and line breaks a browser drops from an address, would lead to another host.
+ */
+export function pictureUrl(v: unknown): string {
+  const s = v === null || v === undefined ? '' : String(v).trim()
+  if (/[\u0000-\u001f\u007f\\]/.test(s)) return ''
+  return /^https?:\/\/[^/]/i.test(s) || /^\/(?!\/)/.test(s) ? s : ''
+}
