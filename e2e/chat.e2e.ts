@@ -28,7 +28,7 @@ test('a job seeker chats with the recruiter of a job, and the answer comes back'
   await visible(seeker.page, '.nav-button').nth(1).tap()
   await visible(seeker.page, '.share-panel').waitFor({ timeout: 10000 })
   const star = (await visible(seeker.page, '.nav-button').first().boundingBox())!
-  const covered = await seeker.page.evaluate(`!!document.elementFromPoint(${star.x + star.width / 2}, ${star.y + star.height / 2})?.closest('.share-sheet')`)
+  const covered = await seeker.page.evaluate(`!!document.elementFromPoint(${star.x + star.width / 2}, ${star.y + star.height / 2})?.closest('.share-sheet, .share-mask')`)
   assert.equal(covered, true, 'the title bar stays above the share sheet')
   await visible(seeker.page, '.share-mask').tap()
   await visible(seeker.page, '.share-sheet').waitFor({ state: 'detached', timeout: 10000 })

@@ -10,7 +10,7 @@ const touch = { touches: [{ clientX: 1, clientY: 1 }], changedTouches: [{ client
 const key = (k: string) => w.find(`[data-key="${k}"]`)
 
 test('four rows of three: digits, a blank key, 0 and the delete picture', () => {
-  w = mount(keyBoard)
+  w = mount(keyBoard, { props: { show: true } })
   expect(w.findAll('.kb-row').map((r) => r.findAll('.kb-key').map((k) => k.attributes('data-key')))).toEqual([
     ['1', '2', '3'],
     ['4', '5', '6'],
@@ -21,7 +21,7 @@ test('four rows of three: digits, a blank key, 0 and the delete picture', () => 
 })
 
 test('a digit counts when the finger lifts, and shows pressed until then', async () => {
-  w = mount(keyBoard)
+  w = mount(keyBoard, { props: { show: true } })
   await key('0').trigger('touchstart', touch)
   expect(w.emitted('getCode')).toBeUndefined()
   expect(key('0').classes()).toContain('kb-pressed')
@@ -37,7 +37,7 @@ test('a digit counts when the finger lifts, and shows pressed until then', async
 })
 
 test('delete reports on lift; the blank key and the mask only close', async () => {
-  w = mount(keyBoard)
+  w = mount(keyBoard, { props: { show: true } })
   await key('del').trigger('touchstart', touch)
   expect(key('del').classes()).toContain('kb-pressed')
   await key('del').trigger('touchend', touch)
@@ -54,14 +54,14 @@ test('delete reports on lift; the blank key and the mask only close', async () =
 })
 
 test('a cancelled touch types nothing; a mouse works where there is no touch', async () => {
-  w = mount(keyBoard)
+  w = mount(keyBoard, { props: { show: true } })
   await key('5').trigger('touchstart', touch)
   await key('5').trigger('touchcancel', touch)
   await key('5').trigger('touchend', touch)
   expect(w.emitted('getCode')).toBeUndefined()
 
   w.unmount()
-  w = mount(keyBoard)
+  w = mount(keyBoard, { props: { show: true } })
   await key('3').trigger('mousedown')
   expect(w.emitted('getCode')).toBeUndefined()
   await key('3').trigger('mouseup')

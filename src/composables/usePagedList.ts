@@ -25,6 +25,8 @@ export interface PagedListOptions<R> {
   accept?(items: unknown[], rows: readonly R[]): boolean
   /** Distance from the end (design units) at which the scroller asks for more; default 100. */
   nearEnd?: number
+  /** Items of a full page: a shorter page is the last one (see `ended`). */
+  pageSize?: number
 }
 
 export interface PagedList<R> {
@@ -35,6 +37,8 @@ export interface PagedList<R> {
   loading: Ref<boolean>
   /** The list has taken an answer since its last reset (its empty view may show). */
   answered: Ref<boolean>
+  /** A page taken since the last reset came back short (shorter than `pageSize`, or empty). */
+  ended: Ref<boolean>
   /** Empties the list; answers still under way are dropped when they come. */
   reset(): void
   /** reset() and the first page. */
@@ -54,6 +58,7 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
   const page = ref(0)
   const loading = ref(false)
   const answered = ref(false)
+  const ended = ref(false)
   let load = 0
   let serial = 0
 
@@ -63,6 +68,7 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
     page.value = 0
     loading.value = false
     answered.value = false
+    ended.value = false
   }
 
   async function loadMore() {
@@ -84,6 +90,7 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
     const items = (opts.items ?? defaultItems)(answer.data) ?? []
     if (opts.accept && !opts.accept(items, rows.value)) return
     answered.value = true
+    if (items.length < (opts.pageSize ?? 1)) ended.value = true
     if (!items.length) return
     const added = items.map((it) => markRaw(opts.toRow(it, ++serial)) as R)
     rows.value = rows.value.concat(added)
@@ -108,5 +115,5 @@ export function usePagedList<R extends object>(opts: PagedListOptions<R>): Paged
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= threshold) void loadMore()
   }
 
-  return { rows, page, loading, answered, reset, reload, loadMore, remove, onScroll }
+  return { rows, page, loading, answered, ended, reset, reload, loadMore, remove, onScroll }
 }

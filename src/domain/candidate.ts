@@ -1,7 +1,7 @@
 // How a candidate's résumé shows on the candidate detail: the facts row, the intentions, the
 // skill tags and the two record lists, from the résumé as a recruiter gets it.
 import { salaryText } from './job'
-import { pictureUrl } from './feed'
+import { pictureUrl } from './files'
 
 type Id = number | string
 

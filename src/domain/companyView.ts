@@ -1,5 +1,5 @@
 // The company as its home page and card show it, and the texts of the administrators pages.
-import { pictureUrl } from './feed'
+import { pictureUrl } from './files'
 
 export interface CompanyView {
   id: number | string

@@ -33,6 +33,9 @@ export type FeedItem = Record<string, unknown>
 
 const AREA_MAX = 6
 const AREA_MORE = ' ···'
+import { pictureUrl } from './files'
+
+export { pictureUrl }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
@@ -43,11 +46,6 @@ export function shortArea(v: unknown): string {
   return s.length > AREA_MAX ? s.slice(0, AREA_MAX) + AREA_MORE : s
 }
 
-/** A picture address from a record is used only when it is http(s), or a path on the app's own server. */
-export function pictureUrl(v: unknown): string {
-  const s = text(v).trim()
-  return /^https?:\/\//i.test(s) || /^\/(?![/\\])/.test(s) ? s : ''
-}
 
 function tagTexts(list: unknown): FeedTag[] {
   if (!Array.isArray(list)) return []

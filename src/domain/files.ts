@@ -64,3 +64,16 @@ export function isServerFileUrl(link: unknown, origin: string): boolean {
     return false
   }
 }
+
+/**
+ * The one check of a picture address from a record or a peer: used only when it is http(s) (any
+ * host) or a path on the app's own server, else ''. Protocol-relative and backslash forms, and
+ * the tabs and line breaks a browser drops from an address, would lead to another host.
+ */
+export function pictureUrl(v: unknown): string {
+  const s = v === null || v === undefined ? '' : String(v).trim()
+  // control characters are dropped by the browser from an address, so "/\t/host" would become "//host"
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(s)) return ''
+  return /^https?:\/\/[^/]/i.test(s) || /^\/(?!\/)/.test(s) ? s : ''
+}

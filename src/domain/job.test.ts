@@ -10,6 +10,9 @@ describe('salary text', () => {
     [{ is_discuss: '0', low_salary: '5000', highest_salary: '8000' }, '5-8K'],
     [{ is_discuss: 0, low_salary: 1250, highest_salary: 250000 }, '1.25-250K'],
     [{ is_discuss: 0, low_salary: 7300, highest_salary: 10100 }, '7.3-10.1K'],
+    // a missing or empty bound is no salary to show
+    [{ is_discuss: 0 }, '面议'],
+    [{ is_discuss: 0, low_salary: '', highest_salary: 8000 }, '面议'],
   ])('%o → %s', (job, text) => {
     expect(salaryText(job)).toBe(text)
   })

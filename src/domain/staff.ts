@@ -1,5 +1,6 @@
 // The job seeker's values as forms hold them and as the server reads and answers them: sex,
 // salary wish, birth month, record periods, job types, areas and skill tags.
+import { NEGOTIABLE_TEXT, pickedSalaryText, thousandsToYuan } from './money'
 
 // ---------- sex: forms and the draft use 1 男 / 2 女; the wire uses 0 male / 1 female ----------
 
@@ -47,7 +48,8 @@ export function workEnd(year: number | string, month: number | string): string {
 
 // ---------- salary wish: picked in thousands, sent and answered in yuan ----------
 
-export const NEGOTIABLE = '面议'
+export { salaryText } from './money'
+export const NEGOTIABLE = NEGOTIABLE_TEXT
 
 export interface SalaryWish {
   /** What the form row shows: "面议" or low-high + "K" (thousands). */
@@ -66,7 +68,7 @@ export function salaryFromPick(low: number | string, high: number | string): Sal
   if (low === NEGOTIABLE || high === NEGOTIABLE) return { ...NEGOTIABLE_WISH }
   const lo = Number(low)
   const hi = Number(high)
-  return { money: `${lo}-${hi}K`, isDiscuss: 0, low_salary: lo * 1000, highest_salary: hi * 1000 }
+  return { money: pickedSalaryText(lo, hi), isDiscuss: 0, low_salary: thousandsToYuan(lo), highest_salary: thousandsToYuan(hi) }
 }
 
 /**
@@ -81,20 +83,6 @@ export function salaryFromDraft(draft: { money?: unknown; salary?: unknown }): S
     return { money: String(kept.money), isDiscuss: kept.isDiscuss, low_salary: kept.low_salary ?? '', highest_salary: kept.highest_salary ?? '' }
   }
   return { ...NEGOTIABLE_WISH }
-}
-
-const thousands = (yuan: unknown) => {
-  const k = Number(yuan) / 1000
-  return Number.isFinite(k) ? String(Math.round(k * 100) / 100) : ''
-}
-
-/** A read salary wish (yuan) as shown: "面议", or each bound / 1000 joined by "-" and followed by "K". */
-export function salaryText(r: { is_discuss?: unknown; low_salary?: unknown; highest_salary?: unknown }): string {
-  if (Number(r.is_discuss) === 1) return NEGOTIABLE
-  const lo = thousands(r.low_salary)
-  const hi = thousands(r.highest_salary)
-  if (!lo || !hi || r.low_salary === '' || r.highest_salary === '') return NEGOTIABLE
-  return `${lo}-${hi}K`
 }
 
 // ---------- job types, areas, tags ----------

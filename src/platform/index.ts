@@ -19,7 +19,7 @@ export {
   onAppHide,
 } from './stack'
 
-export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll, useCurrentPage } from './lifecycle'
 
 export type { Bus, BusEvents } from './bus'
 export { bus, useBus } from './bus'

@@ -32,7 +32,7 @@ describe('company, draft mode', () => {
   test('shows the system tags unselected (not the draft list) and the title twice', async () => {
     const page = await t.open(COMPANY_SIGN, { companySign: [{ id: '01-1', name: '五险一金', status: true }] })
     expect(page.find('.heading').text()).toBe('公司福利')
-    expect(page.find('.hint').text()).toBe('请选择公司福利')
+    expect(page.find('.sub').text()).toBe('请选择公司福利')
     expect(names()).toEqual(SYSTEM)
     expect(marked()).toEqual([])
     expect(t.http.calls.map((c) => c.path)).toEqual(['/api/common/getSystemWelfare'])

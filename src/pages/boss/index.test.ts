@@ -78,7 +78,7 @@ async function open(draft: Record<string, unknown> = {}, options: TestPlatformOp
 }
 
 const row = (title: string) => t.top().find(`.field[data-title="${title}"]`)
-const rowText = (title: string) => row(title).find('.value-line').text()
+const rowText = (title: string) => row(title).find('.form-row-body').text()
 const next = async () => {
   await t.top().find('.next').trigger('click')
   await t.flush()
@@ -94,7 +94,7 @@ describe('the form', () => {
   test('an empty draft shows every placeholder; the sizes are asked of the server', async () => {
     const page = await open()
     expect(page.find('.heading').text()).toBe('填写基本信息')
-    expect(page.findAll('.field').map((f) => f.find('.value-line').text())).toEqual([
+    expect(page.findAll('.field').map((f) => f.find('.form-row-body').text())).toEqual([
       '请填写姓名',
       '请填写公司全称',
       '请填写公司简称',

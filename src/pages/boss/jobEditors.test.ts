@@ -111,8 +111,8 @@ describe('one-text editor', () => {
     ['other', 'jobRequired', '技能要求', '请描述该职位的技能要求', '请填写该职位相关技能要求'],
   ])('type %s edits %s', async (type, key, heading, line, placeholder) => {
     const page = await open(`/pages/boss/jobDesCon?type=${type}`, { [key]: '原来的' })
-    expect(page.find('.job-text-title').text()).toBe(heading)
-    expect(page.find('.job-text-line').text()).toBe(line)
+    expect(page.find('.heading').text()).toBe(heading)
+    expect(page.find('.sub').text()).toBe(line)
     const area = page.find('textarea')
     expect(area.attributes()).toMatchObject({ placeholder, maxlength: '1000' })
     expect((area.element as HTMLTextAreaElement).value).toBe('原来的')
@@ -189,8 +189,8 @@ describe('job-type chooser', () => {
 
   test('heading texts; a pick through the columns is handed back with its path', async () => {
     const page = await open('/pages/boss/intention?type=job')
-    expect(page.find('.job-intention-title').text()).toBe('选择公司行业')
-    expect(page.find('.job-intention-line').text()).toBe('选择职位名称所对应的类型')
+    expect(page.find('.heading').text()).toBe('选择公司行业')
+    expect(page.find('.sub').text()).toBe('选择职位名称所对应的类型')
     await tapRow(1, '金融')
     await tapRow(3, '客户经理')
     await save()
@@ -248,14 +248,14 @@ describe('job-type chooser', () => {
     await tapRow(3, '前端开发工程师')
     await save()
     expect(t.routes().at(-1)).toBe('pages/boss/publish')
-    expect(t.top().find('.row-jobtype .row-body').text()).toBe('前端开发工程师')
+    expect(t.top().find('.row-jobtype .form-row-body').text()).toBe('前端开发工程师')
 
     await t.top().find('.row-jobtype').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)!.query).toEqual({ type: 'job', first: '1', second: '101', third: '10102' })
     // saving at once keeps the type
     await save()
-    expect(t.top().find('.row-jobtype .row-body').text()).toBe('前端开发工程师')
+    expect(t.top().find('.row-jobtype .form-row-body').text()).toBe('前端开发工程师')
   })
 
   test('from the publishing form: the area chooser opens on the form\'s area and hands the pick back', async () => {
@@ -265,7 +265,7 @@ describe('job-type chooser', () => {
     expect(t.stack().at(-1)).toEqual({ route: 'pages/boss/area', query: {} })
     await t.top().findAll('.chip')[3].trigger('click')
     await save()
-    expect(t.top().find('.row-area .row-body').text()).toBe('杭州')
+    expect(t.top().find('.row-area .form-row-body').text()).toBe('杭州')
     await t.top().find('.row-area').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)!.query).toEqual({ area: '杭州' })

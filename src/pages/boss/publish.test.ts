@@ -50,7 +50,7 @@ async function openForm(query: string, draft: Record<string, unknown> = FULL, be
 }
 
 const form = () => t.top()
-const rowText = (cls: string) => form().find(`.row-${cls} .row-body`).text()
+const rowText = (cls: string) => form().find(`.row-${cls} .form-row-body`).text()
 async function tapRow(cls: string) {
   await form().find(`.row-${cls}`).trigger('click')
   await t.flush()

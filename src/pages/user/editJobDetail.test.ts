@@ -69,7 +69,7 @@ async function open(job: Record<string, unknown> | null = {}) {
 }
 
 const page = () => t.top()
-const rowText = (key: string) => page().find(`.row-${key} .row-body`).text()
+const rowText = (key: string) => page().find(`.row-${key} .form-row-body`).text()
 async function tapRow(key: string) {
   await page().find(`.row-${key}`).trigger('click')
   await t.flush()
