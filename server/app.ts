@@ -8,10 +8,12 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
-import { openDb, ident } from './db.ts'
+import { openDb, ident, shareIdSpace } from './db.ts'
 import { createAuth, type Auth } from './auth.ts'
 import { createSigner, loadImSecret } from './sig.ts'
 import { createFileStore, mimeOf, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
+import { createDbRelayStore } from './im/store.ts'
+import type { RegisterRelayOptions } from './im/relay.ts'
 import { registerTestHooks, TestState, apiPath, type HookDeps } from './hooks.ts'
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
 import {
@@ -119,7 +121,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
   const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
 
-  const db = openDb(settings.dataDir ? dataDir : null)
+  const { db, fresh } = openDb(settings.dataDir ? dataDir : null)
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   const tests = new TestState(settings.testHooks)
   const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
@@ -141,7 +143,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const files: FileStore = hasTable('files')
     ? createFileStore(join(dataDir, 'files'), db)
     : (null as unknown as FileStore)
-  const signer = createSigner(loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null))
+  const signer = createSigner(loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null, fresh), { now, ttlSeconds: settings.imSigTtlSeconds })
   const uploads = new WeakMap<FastifyRequest, Upload>()
 
   const stmts = new Map<string, Database.Statement>()
@@ -421,15 +423,29 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     }
   }
 
+  // After the demo data (whose ids stay as they were): no id is ever both a recruiter's and a job seeker's.
+  if (hasTable('recruiters') && hasTable('hunters')) {
+    shareIdSpace(db, [
+      { table: 'recruiters', id: 'cl_id' },
+      { table: 'hunters', id: 'al_id' },
+    ])
+  }
+
   for (const { mod } of modules) await mod.register(ctx)
 
   // The IM relay (another module of the server; mounted when present).
   let relay: { inject: NonNullable<HookDeps['inject']>; close(): Promise<void> } | undefined
   if (wantRelay && existsSync(RELAY_FILE)) {
     const m = (await import(pathToFileURL(RELAY_FILE).href)) as {
-      registerRelay(app: FastifyInstance, o: { verify(userId: string, sig: string): boolean; profileOf?(userId: string): unknown }): any
+      registerRelay(app: FastifyInstance, o: RegisterRelayOptions): any
     }
-    relay = await m.registerRelay(app, { verify: ctx.verifySig, profileOf: (id: string) => imProfileOf(ctx, id) })
+    relay = await m.registerRelay(app, {
+      verify: ctx.verifySig,
+      profileOf: (id: string) => imProfileOf(ctx, id),
+      exists: (id: string) => imProfileOf(ctx, id) !== undefined,
+      store: createDbRelayStore(db, (e) => app.log.error({ err: e }, 'IM store fault')),
+      onError: (e: unknown) => app.log.error({ err: e }, 'IM relay fault'),
+    })
     hookDeps.inject = (msg) => relay!.inject(msg)
   }
 

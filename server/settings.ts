@@ -16,6 +16,8 @@ export interface Settings {
   /** Wrong codes per phone before logins of that phone are refused for `loginLockSeconds`. */
   loginMaxFails: number
   loginLockSeconds: number
+  /** Lifetime of an IM signature. */
+  imSigTtlSeconds: number
   /** IM signature key; when unset it is generated once into the data folder. */
   imSecret?: string
   /** Built app to serve statically with an SPA fallback. */
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: Settings = {
   codeTtlSeconds: 5 * 60,
   loginMaxFails: 5,
   loginLockSeconds: 10 * 60,
+  imSigTtlSeconds: 30 * 24 * 3600,
   seed: true,
   maxImageBytes: 5 * 1024 * 1024,
   maxResumeBytes: 10 * 1024 * 1024,
@@ -61,6 +64,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     codeTtlSeconds: num(env.CODE_TTL_SECONDS, d.codeTtlSeconds),
     loginMaxFails: num(env.LOGIN_MAX_FAILS, d.loginMaxFails),
     loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, d.loginLockSeconds),
+    imSigTtlSeconds: num(env.IM_SIG_TTL_SECONDS, d.imSigTtlSeconds),
     imSecret: env.IM_SECRET || undefined,
     serveDist: env.SERVE_DIST || undefined,
     seed: env.SEED !== '0',

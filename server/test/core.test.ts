@@ -114,7 +114,7 @@ describe('tokens', () => {
     assert.equal((await s.api('/api/web/getPage')).status, 1)
   })
 
-  test('an expired token answers 1003; setToken renews it; the old one cannot be renewed twice later', async () => {
+  test('an expired token answers 1003; setToken renews it once, into one live token', async () => {
     const { access_token: old, user_id } = await s.login(DEMO.seeker.mobile, 1)
     assert.equal((await info(old)).status, 1)
     clock.advance(61)
@@ -127,11 +127,24 @@ describe('tokens', () => {
     assert.equal((await info(fresh)).status, 1)
     assert.equal((await info(old)).status, 1003)
 
-    // a parallel refresh with the same old token still succeeds...
-    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1)
-    // ...but not once the grace period is over
-    clock.advance(61)
+    // a second renewal of the same token would make two live tokens: refused at once and later
     assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
+    assert.equal((await info(fresh)).status, 1)
+    clock.advance(30)
+    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
+  })
+
+  test('a token renewed before it expired still passes for the grace period, never after', async (t) => {
+    const c = testClock()
+    const long = await startServer({ clock: c.fn, tokenTtlSeconds: 3600 })
+    t.after(() => long.close())
+    const { access_token: old, user_id } = await long.login(DEMO.seeker.mobile, 1)
+    const r = await long.api('/api/login/setToken', { user_id, access_token: old }, old)
+    assert.equal(r.status, 1)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, old)).status, 1)
+    c.advance(61)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, old)).status, 1003)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, r.data.access_token)).status, 1)
   })
 
   test('setToken refuses another account, a mismatched header and a token past the refresh window', async () => {
