@@ -1,9 +1,9 @@
 // Builds the stand-in server: database, route modules (server/routes/NN-area.ts, in file-name
 // order), uploads, the IM relay and, when enabled, the test hooks. Tests call buildServer() and
 // drive it with app.inject(); main.ts listens.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
-import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { chmodSync, closeSync, createReadStream, existsSync, mkdtempSync, openSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -71,6 +71,8 @@ export type BuildOptions = Partial<Settings> & {
   relay?: boolean
   /** Clock in seconds (tests move time forward). */
   clock?: () => number
+  /** The relay's per-socket limits, when not its own. */
+  relayLimits?: Pick<RegisterRelayOptions, 'sendRate' | 'frameRate' | 'loginTimeout'>
 }
 
 const DEFAULT_SELF = ['user_id', 'handlers', 'informant', 'see_userId'] as const
@@ -100,6 +102,22 @@ function envelope<T>(status: number, msg: string, data: T): Envelope<T> {
   return e
 }
 
+/** The server's own log: DATA_DIR/server.log (owner only), request lines without query or headers. */
+function serverLog(dataDir: string | null): FastifyServerOptions['logger'] {
+  if (!dataDir) return false
+  const file = join(dataDir, 'server.log')
+  closeSync(openSync(file, 'a', 0o600))
+  chmodSync(file, 0o600)
+  return {
+    level: 'info',
+    file,
+    redact: { paths: ['req.headers.authorization', '*.access_token', '*.user_sig', '*.userSig', '*.code'], censor: '***' },
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: String(req.url).split('?')[0], ip: req.ip }),
+    },
+  }
+}
+
 async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
   if (!existsSync(ROUTES_DIR)) return []
   const names = readdirSync(ROUTES_DIR)
@@ -115,14 +133,21 @@ async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
 }
 
 export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer> {
-  const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, ...rest } = opts
+  const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, relayLimits, ...rest } = opts
   // Tests get an in-memory database and a temp folder unless they name a data folder.
   const settings: Settings = { ...DEFAULT_SETTINGS, dataDir: null, ...rest }
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
   const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
 
   const { db, fresh } = openDb(settings.dataDir ? dataDir : null)
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
+  let secret: string
+  try {
+    secret = loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null, fresh)
+  } catch (e) {
+    db.close()
+    throw e
+  }
+  const app = Fastify({ logger: serverLog(settings.dataDir ? dataDir : null), bodyLimit: 1024 * 1024 })
   const tests = new TestState(settings.testHooks)
   const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
 
@@ -143,7 +168,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const files: FileStore = hasTable('files')
     ? createFileStore(join(dataDir, 'files'), db)
     : (null as unknown as FileStore)
-  const signer = createSigner(loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null, fresh), { now, ttlSeconds: settings.imSigTtlSeconds })
+  const signer = createSigner(secret, { now, ttlSeconds: settings.imSigTtlSeconds })
   const uploads = new WeakMap<FastifyRequest, Upload>()
 
   const stmts = new Map<string, Database.Statement>()
@@ -300,7 +325,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    if (code === 500) console.error(`[server] ${req.method} ${apiPath(req.url)}:`, err)
+    if (code === 500) {
+      console.error(`[server] ${req.method} ${apiPath(req.url)}:`, err)
+      req.log.error({ err }, 'request failed')
+    }
     reply.code(code).send({ status: 0, msg: code === 500 ? '服务器错误, 请稍后再试' : err.message || '请求错误', data: null })
   })
 
@@ -351,6 +379,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
             env = ctx.fail((e as Error).message || '请求错误')
           } else {
             console.error(`[server] ${method} ${path}:`, e)
+            req.log.error({ err: e }, 'handler failed')
             http = 500
             env = ctx.fail('服务器错误, 请稍后再试')
           }
@@ -444,7 +473,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       profileOf: (id: string) => imProfileOf(ctx, id),
       exists: (id: string) => imProfileOf(ctx, id) !== undefined,
       store: createDbRelayStore(db, (e) => app.log.error({ err: e }, 'IM store fault')),
-      onError: (e: unknown) => app.log.error({ err: e }, 'IM relay fault'),
+      onError: (e: unknown) => {
+        console.error('[server] IM relay fault:', e)
+        app.log.error({ err: e }, 'IM relay fault')
+      },
+      ...relayLimits,
     })
     hookDeps.inject = (msg) => relay!.inject(msg)
   }

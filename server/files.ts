@@ -73,7 +73,7 @@ export function cleanName(raw: string, ext: string): string {
 }
 
 export function createFileStore(dir: string, db: Database.Database): FileStore {
-  mkdirSync(dir, { recursive: true })
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
   const insert = db.prepare(
     `INSERT INTO files (name, original_name, ext, mime, size, kind, user_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, strftime('%s','now'))`,
@@ -87,7 +87,7 @@ export function createFileStore(dir: string, db: Database.Database): FileStore {
       if (!ext) throw new UploadError(kind === 'image' ? '只能上传图片' : '只支持pdf、doc、docx、jpg、png格式')
       if (kind === 'image' && !TYPES[ext].image) throw new UploadError('只能上传图片')
       const name = `${randomBytes(16).toString('hex')}.${ext}`
-      writeFileSync(join(dir, name), data, { flag: 'wx' })
+      writeFileSync(join(dir, name), data, { flag: 'wx', mode: 0o600 })
       const original_name = cleanName(originalName, ext)
       const r = insert.run(name, original_name, ext, mimeOf(ext), data.length, kind, userId)
       return { file_id: Number(r.lastInsertRowid), name, original_name, ext, mime: mimeOf(ext), size: data.length, url: `/files/${name}` }
