@@ -183,7 +183,8 @@ export async function startStack(): Promise<Stack> {
     async hook(path, body = {}) {
       const r = await fetch(`http://127.0.0.1:${port}/__test/${path.replace(/^\//, '')}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        // the stand-in answers its hooks only with this header
+        headers: { 'content-type': 'application/json', 'x-test-hook': '1' },
         body: JSON.stringify(body),
       })
       const text = await r.text()

@@ -136,6 +136,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, relayLimits, ...rest } = opts
   // Tests get an in-memory database and a temp folder unless they name a data folder.
   const settings: Settings = { ...DEFAULT_SETTINGS, dataDir: null, ...rest }
+  // a production start never has the test hooks
+  if (process.env.NODE_ENV === 'production') settings.testHooks = false
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
   const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
 

@@ -58,7 +58,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: num(env.PORT, d.port),
     host: env.HOST || d.host,
     dataDir: env.DATA_DIR || d.dataDir,
-    testHooks: env.TEST_HOOKS === '1',
+    // never in a production start, whatever else is set
+    testHooks: env.TEST_HOOKS === '1' && env.NODE_ENV !== 'production',
     tokenTtlSeconds: num(env.TOKEN_TTL_SECONDS, d.tokenTtlSeconds),
     refreshWindowSeconds: num(env.REFRESH_WINDOW_SECONDS, d.refreshWindowSeconds),
     codeTtlSeconds: num(env.CODE_TTL_SECONDS, d.codeTtlSeconds),

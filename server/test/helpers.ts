@@ -1,6 +1,7 @@
 // Shared test helpers: a fresh server per test file (in-memory database), calls through app.inject,
 // and a phone-code login through the SMS stand-in hook.
 import { buildServer, type BuildOptions, type BuiltServer } from '../app.ts'
+import { TEST_HOOK_HEADER } from '../hooks.ts'
 
 export interface TestServer extends BuiltServer {
   /** POST JSON to "/index.php" + path; answers the parsed body. */
@@ -29,7 +30,12 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     return r.json()
   }
   const hook = async (name: string, body: unknown = {}) => {
-    const r = await s.app.inject({ method: 'POST', url: '/__test/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/__test/' + name,
+      headers: { 'content-type': 'application/json', [TEST_HOOK_HEADER]: '1' },
+      payload: JSON.stringify(body),
+    })
     return r.json()
   }
   return {
