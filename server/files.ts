@@ -1,7 +1,7 @@
 // Uploaded files: stored under the data folder with server-chosen random names and served at
 // /files/<name>. The client's file name is kept only as a column; its type comes from the bytes.
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 
@@ -28,6 +28,8 @@ export interface FileStore {
   pathOf(name: string): string | undefined
   /** The stored name inside a '/files/<name>' path or an absolute URL of it. */
   nameFromUrl(url: string): string | undefined
+  /** Deletes a stored file and its record. */
+  remove(name: string): void
 }
 
 export class UploadError extends Error {}
@@ -96,6 +98,11 @@ export function createFileStore(dir: string, db: Database.Database): FileStore {
       if (!FILE_NAME_RE.test(name)) return undefined
       const p = join(dir, name)
       return existsSync(p) ? p : undefined
+    },
+    remove(name) {
+      if (!FILE_NAME_RE.test(name)) return
+      db.prepare('DELETE FROM files WHERE name = ?').run(name)
+      rmSync(join(dir, name), { force: true })
     },
     nameFromUrl(url) {
       const m = /(?:^|\/)files\/([^/?#]+)(?:[?#].*)?$/.exec(String(url ?? ''))
