@@ -111,7 +111,9 @@ export async function startStack(): Promise<Stack> {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'recruit-e2e-'))
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', SERVE_DIST: dist },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', SERVE_DIST: dist,
+      // the flows sign the same phones in again and again from one address
+      CODE_RESEND_SECONDS: '0', CODE_DAILY_CAP: '0', CODE_SENDS_PER_IP: '0', LOGIN_GUESSES_PER_IP: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })

@@ -3,6 +3,7 @@
 // drive it with app.inject(); main.ts listens.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
+import rateLimit from '@fastify/rate-limit'
 import { chmodSync, closeSync, createReadStream, existsSync, mkdtempSync, openSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -321,6 +322,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       done(err, undefined)
     }
   })
+  // the HTTP limits (login codes, guesses); each route asks for its own
+  await app.register(rateLimit, { global: false })
   await app.register(multipart, {
     limits: { fileSize: Math.max(settings.maxImageBytes, settings.maxResumeBytes) + 1, files: 1, fields: 30, fieldSize: 10000 },
   })

@@ -18,8 +18,12 @@ export function testClock(start = 1_750_000_000) {
   return c
 }
 
+/** The login-code limits switched off. */
+export const NO_CODE_LIMITS = { codeResendSeconds: 0, codeDailyCap: 0, codeSendsPerIp: 0, loginGuessesPerIp: 0 } as const
+
 export async function startServer(opts: BuildOptions = {}): Promise<TestServer> {
-  const s = await buildServer({ testHooks: true, ...opts })
+  // tests sign in again and again from one address; the tests of the limits set them
+  const s = await buildServer({ testHooks: true, ...NO_CODE_LIMITS, ...opts })
   const api = async (path: string, body: unknown = {}, token?: string) => {
     const r = await s.app.inject({
       method: 'POST',

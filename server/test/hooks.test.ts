@@ -68,7 +68,7 @@ describe('test hooks', () => {
   test('only a loopback caller, to a loopback host, with the hook header reaches the hooks', async () => {
     await s.api('/api/login/sendCode', { mobile: DEMO.seeker2.mobile })
     const json = { 'content-type': 'application/json' }
-    const refused: [string, Parameters<typeof s.app.inject>[0] & object][] = [
+    const refused: [string, { headers: Record<string, string>; remoteAddress?: string }][] = [
       ['another machine', { headers: { ...json, 'x-test-hook': '1' }, remoteAddress: '10.1.2.3' }],
       ['a foreign Host (DNS rebinding)', { headers: { ...json, 'x-test-hook': '1', host: 'evil.example:8787' } }],
       ['a Host that only starts like loopback', { headers: { ...json, 'x-test-hook': '1', host: '127.0.0.1.evil.example' } }],
