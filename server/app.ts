@@ -12,7 +12,7 @@ import type Database from 'better-sqlite3'
 import { openDb, ident, shareIdSpace } from './db.ts'
 import { createAuth, type Auth } from './auth.ts'
 import { createSigner, loadImSecret } from './sig.ts'
-import { createFileStore, mimeOf, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
+import { createFileStore, mimeOf, tooBig, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
 import { createDbRelayStore } from './im/store.ts'
 import type { RegisterRelayOptions } from './im/relay.ts'
 import { registerTestHooks, TestState, apiPath, type HookDeps } from './hooks.ts'
@@ -55,6 +55,8 @@ export interface CoreCtx extends Ctx {
   uploadOf(req: FastifyRequest): Upload | undefined
   /** '/files/<name>' → absolute URL on the origin the request came to. */
   absoluteUrl(req: FastifyRequest, path: string): string
+  /** Every API path registered, with its method and options. */
+  readonly paths: { path: string; method: 'GET' | 'POST'; auth: boolean }[]
 }
 
 export interface BuiltServer {
@@ -91,6 +93,15 @@ function mapStrings(v: unknown, fn: (s: string) => string, depth = 0): unknown {
   const out: Record<string, unknown> = {}
   for (const [k, x] of Object.entries(v)) out[k] = mapStrings(x, fn, depth + 1)
   return out
+}
+
+/** Room for the multipart framing and text fields around a file of the largest allowed size. */
+const MULTIPART_SLACK = 64 * 1024
+
+function badRequest(): Error {
+  const err = new Error('请求格式错误') as Error & { statusCode: number }
+  err.statusCode = 400
+  return err
 }
 
 function isEnvelope(v: unknown): v is Envelope {
@@ -239,8 +250,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       const first = usesStart ? (o.firstPage ?? 1) : 1
       const rawPage = usesStart ? body.start : body.p
       const rawSize = usesStart ? body.length : body.p_num
-      const pageNo = Math.max(first, Math.floor(Number(rawPage ?? first)) || first)
-      const limit = Math.min(10000, Math.max(1, Math.floor(Number(rawSize ?? size)) || size))
+      const whole = (v: unknown, def: number) => {
+        const n = Math.floor(Number(v ?? def))
+        return Number.isSafeInteger(n) ? n : def
+      }
+      // pages past any list answer empty, never an out-of-range offset
+      const pageNo = Math.min(1_000_000, Math.max(first, whole(rawPage, first)))
+      const limit = Math.min(10000, Math.max(1, whole(rawSize, size) || size))
       return { limit, offset: (pageNo - first) * limit }
     },
 
@@ -250,8 +266,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
     int(v) {
       if (v === undefined || v === null || v === '') return undefined
-      const n = Number(v)
-      return Number.isInteger(n) ? n : undefined
+      const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+      // ids and counts only: 1e308 is no whole number anyone means
+      return Number.isSafeInteger(n) ? n : undefined
     },
     str(v, max = 10000) {
       if (v === undefined || v === null) return ''
@@ -303,6 +320,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       extenders.set(path, list)
     },
 
+    paths: [],
     uploadOf: (req) => uploads.get(req),
     absoluteUrl(req, path) {
       return `${req.protocol}://${req.host}${path}`
@@ -324,9 +342,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   })
   // the HTTP limits (login codes, guesses); each route asks for its own
   await app.register(rateLimit, { global: false })
-  await app.register(multipart, {
-    limits: { fileSize: Math.max(settings.maxImageBytes, settings.maxResumeBytes) + 1, files: 1, fields: 30, fieldSize: 10000 },
-  })
+  await app.register(multipart, { limits: { fileSize: 0, files: 1, fields: 30, fieldSize: 10000 } })
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
@@ -344,6 +360,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     if (!/^\/(api|newapi\/index)\/[\w/]+$/.test(path)) throw new Error(`bad API path: ${path}`)
     const method = o.method ?? 'POST'
     const needAuth = o.auth ?? true
+    ctx.paths.push({ path, method, auth: needAuth })
     const selfFields = o.self ?? DEFAULT_SELF
     app.route({
       method,
@@ -364,7 +381,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
             const r = auth.authenticate(token)
             if (r.ok) caller = r.caller
           }
-          body = await readBody(req, method)
+          body = await readBody(req, method, o.maxUpload)
           if (needAuth && caller) ctx.assertSelf(body, caller, selfFields)
           const result = await (handler as Handler)(body, req, caller as Caller)
           env = isEnvelope(result) ? result : ctx.ok(result)
@@ -396,18 +413,28 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     })
   }
 
-  async function readBody(req: FastifyRequest, method: string): Promise<Body> {
+  async function readBody(req: FastifyRequest, method: string, maxUpload: number | undefined): Promise<Body> {
     let body: unknown
     if (method === 'GET') body = req.query
     else if (req.isMultipart()) {
       const fields: Body = {}
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'uploadfile' && !uploads.has(req)) {
-            const data = await part.toBuffer()
-            uploads.set(req, { filename: part.filename, mimetype: part.mimetype, data })
-          } else part.file.resume()
-        } else fields[part.fieldname] = part.value
+      // the route's own limit holds while reading: a bigger file is cut off, never held whole
+      const maxBytes = maxUpload ?? settings.maxImageBytes
+      const declared = Number(req.headers['content-length'])
+      if (Number.isFinite(declared) && declared > maxBytes + MULTIPART_SLACK) throw new UploadError(tooBig(maxBytes))
+      try {
+        for await (const part of req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 30, fieldSize: 10000 } })) {
+          if (part.type === 'file') {
+            if (part.fieldname === 'uploadfile' && !uploads.has(req) && maxBytes > 0) {
+              const data = await part.toBuffer()
+              uploads.set(req, { filename: part.filename, mimetype: part.mimetype, data })
+            } else part.file.resume()
+          } else fields[part.fieldname] = part.value
+        }
+      } catch (e) {
+        if ((e as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadError(tooBig(maxBytes))
+        if (e instanceof UploadError || e instanceof ApiError) throw e
+        throw badRequest()
       }
       body = fields
     } else body = req.body

@@ -46,6 +46,11 @@ const TYPES: Record<string, { mime: string; image: boolean }> = {
   docx: { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', image: false },
 }
 
+/** The refusal of a file over `maxBytes`. */
+export function tooBig(maxBytes: number): string {
+  return `文件不能超过${maxBytes >= 1 << 20 ? `${Math.floor(maxBytes / (1 << 20))}M` : `${Math.floor(maxBytes / 1024)}K`}`
+}
+
 export function mimeOf(ext: string): string {
   return TYPES[ext]?.mime ?? 'application/octet-stream'
 }
@@ -84,7 +89,7 @@ export function createFileStore(dir: string, db: Database.Database): FileStore {
     dir,
     save(data, { kind, originalName, userId, maxBytes }) {
       if (data.length === 0) throw new UploadError('文件为空')
-      if (data.length > maxBytes) throw new UploadError(`文件不能超过${maxBytes >= 1 << 20 ? `${Math.floor(maxBytes / (1 << 20))}M` : `${Math.floor(maxBytes / 1024)}K`}`)
+      if (data.length > maxBytes) throw new UploadError(tooBig(maxBytes))
       const ext = sniff(data, originalName)
       if (!ext) throw new UploadError(kind === 'image' ? '只能上传图片' : '只支持pdf、doc、docx、jpg、png格式')
       if (kind === 'image' && !TYPES[ext].image) throw new UploadError('只能上传图片')

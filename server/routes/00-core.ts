@@ -177,13 +177,13 @@ export function register(ctxBase: Ctx) {
     if (!up) return ctx.fail('请选择要上传的图片')
     const f = ctx.files.save(up.data, { kind: 'image', originalName: up.filename, userId: caller.user_id, maxBytes: ctx.settings.maxImageBytes })
     return ctx.ok(f.url, '上传成功')
-  })
+  }, { maxUpload: ctx.settings.maxImageBytes })
 }
 
 /**
  * Refuses a missing or expired code; answers whether the code is right (then used up), wrong, or
- * wrong once too often (then void). Compared in constant time. Too many wrong guesses void the code, never the phone: the
- * owner's fresh code works.
+ * wrong once too often (then void: never the phone, so the owner's fresh code works). Compared in
+ * constant time.
  */
 function checkCode(ctx: CoreCtx, mobile: string, code: string): 'right' | 'wrong' | 'voided' {
   const now = ctx.now()
