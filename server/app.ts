@@ -1,25 +1,29 @@
-// Builds the stand-in server: database, route modules (server/routes/NN-area.ts, in file-name
-// order), uploads, the IM relay and, when enabled, the test hooks. Tests call buildServer() and
-// drive it with app.inject(); main.ts listens.
+// Builds the stand-in server from plugins: the database, the envelope and error handler, identity
+// (`req.caller` from the token), the HTTP limits, files, the test hooks when enabled, the route
+// modules (server/routes/NN-area.ts, in file-name order) and the IM relay. Tests call buildServer()
+// and drive it with app.inject(); main.ts listens.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
-import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
-import { chmodSync, closeSync, createReadStream, existsSync, mkdtempSync, openSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { chmodSync, closeSync, createReadStream, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
-import { openDb, ident, shareIdSpace } from './db.ts'
+import { ident, shareIdSpace } from './db.ts'
 import { createAuth, type Auth } from './auth.ts'
 import { createSigner, loadImSecret } from './sig.ts'
-import { createFileStore, mimeOf, tooBig, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
-import { createDbRelayStore } from './im/store.ts'
+import { createFileStore, tooBig, UploadError, type FileStore } from './files.ts'
 import type { RegisterRelayOptions } from './im/relay.ts'
-import { registerTestHooks, TestState, apiPath, type HookDeps } from './hooks.ts'
+import { TestState, type HookDeps } from './hooks.ts'
+import { databasePlugin } from './plugins/database.ts'
+import { envelopePlugin, envelope, isEnvelope, badRequest } from './plugins/envelope.ts'
+import { identityPlugin } from './plugins/identity.ts'
+import { filesPlugin } from './plugins/files.ts'
+import { testHooksPlugin } from './plugins/testHooks.ts'
+import { relayPlugin } from './plugins/relay.ts'
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
 import {
   ApiError,
-  ENVELOPE,
   type Body,
   type Caller,
   type Ctx,
@@ -70,7 +74,7 @@ export type BuildOptions = Partial<Settings> & {
   modules?: { name: string; mod: RouteModule }[]
   /** Modules loaded after the others (tests add probe endpoints this way). */
   extraModules?: { name: string; mod: RouteModule }[]
-  /** Mount the IM relay when server/im/relay.ts exists (default true). */
+  /** Mount the IM relay (default true). */
   relay?: boolean
   /** Clock in seconds (tests move time forward). */
   clock?: () => number
@@ -80,7 +84,6 @@ export type BuildOptions = Partial<Settings> & {
 
 const DEFAULT_SELF = ['user_id', 'handlers', 'informant', 'see_userId'] as const
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
-const RELAY_FILE = fileURLToPath(new URL('./im/relay.ts', import.meta.url))
 
 const FILE_PATH_RE = /^\/files\/[0-9a-f]{32}\.[a-z]+$/
 const OUR_FILE_URL_RE = /^https?:\/\/[^/\s]+(\/files\/[0-9a-f]{32}\.[a-z]+)$/
@@ -98,26 +101,11 @@ function mapStrings(v: unknown, fn: (s: string) => string, depth = 0): unknown {
 /** Room for the multipart framing and text fields around a file of the largest allowed size. */
 const MULTIPART_SLACK = 64 * 1024
 
-function badRequest(): Error {
-  const err = new Error('请求格式错误') as Error & { statusCode: number }
-  err.statusCode = 400
-  return err
-}
-
-function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && (v as any)[ENVELOPE] === true
-}
-
-function envelope<T>(status: number, msg: string, data: T): Envelope<T> {
-  const e = { status, msg, data } as Envelope<T>
-  Object.defineProperty(e, ENVELOPE, { value: true, enumerable: false })
-  return e
-}
-
 /** The server's own log: DATA_DIR/server.log (owner only), request lines without query or headers. */
 function serverLog(dataDir: string | null): FastifyServerOptions['logger'] {
   if (!dataDir) return false
   const file = join(dataDir, 'server.log')
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 })
   closeSync(openSync(file, 'a', 0o600))
   chmodSync(file, 0o600)
   return {
@@ -153,28 +141,24 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
   const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
 
-  const { db, fresh } = openDb(settings.dataDir ? dataDir : null)
-  let secret: string
+  const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
+  const folder = settings.dataDir ? dataDir : null
+  const app = Fastify({ logger: serverLog(folder), bodyLimit: 1024 * 1024 })
   try {
-    secret = loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null, fresh)
+    await app.register(databasePlugin, { dir: folder, modules })
   } catch (e) {
-    db.close()
+    await app.close().catch(() => {})
     throw e
   }
-  const app = Fastify({ logger: serverLog(settings.dataDir ? dataDir : null), bodyLimit: 1024 * 1024 })
-  const tests = new TestState(settings.testHooks)
-  const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
-
-  // Schemas first (every module may read every table), then migrations.
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
-  for (const { name, mod } of modules) {
-    try {
-      if (mod.schema) db.exec(mod.schema)
-    } catch (e) {
-      throw new Error(`schema of ${name}: ${(e as Error).message}`)
-    }
+  const db = app.db
+  let secret: string
+  try {
+    secret = loadImSecret(settings.imSecret, folder, app.dbFresh)
+  } catch (e) {
+    await app.close()
+    throw e
   }
-  for (const { mod } of modules) mod.migrate?.(db)
+  const tests = new TestState(settings.testHooks)
 
   const now = clock ?? (() => Math.floor(Date.now() / 1000))
   const hasTable = (t: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type='table' AND name=?").get(t)
@@ -327,34 +311,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     },
   }
 
-  // ---------- HTTP plumbing ----------
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const s = String(text ?? '').trim()
-    if (!s) return done(null, {})
-    try {
-      done(null, JSON.parse(s))
-    } catch {
-      const err = new Error('请求格式错误') as Error & { statusCode: number }
-      err.statusCode = 400
-      done(err, undefined)
-    }
-  })
+  // ---------- the plugins ----------
+  const hookDeps: HookDeps = { state: tests }
+  // faults of the test hooks act before anything else looks at a request
+  if (settings.testHooks) await app.register(testHooksPlugin, { deps: hookDeps })
+  await app.register(envelopePlugin)
+  await app.register(identityPlugin, { auth: auth ?? null })
   // the HTTP limits (login codes, guesses); each route asks for its own
   await app.register(rateLimit, { global: false })
-  await app.register(multipart, { limits: { fileSize: 0, files: 1, fields: 30, fieldSize: 10000 } })
-
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    if (code === 500) {
-      console.error(`[server] ${req.method} ${apiPath(req.url)}:`, err)
-      req.log.error({ err }, 'request failed')
-    }
-    reply.code(code).send({ status: 0, msg: code === 500 ? '服务器错误, 请稍后再试' : err.message || '请求错误', data: null })
-  })
-
-  const hookDeps: HookDeps = { state: tests }
-  if (settings.testHooks) registerTestHooks(app, hookDeps)
+  await app.register(filesPlugin, { files: files ?? null })
 
   function addRoute(path: string, handler: Handler, o: RouteOptions) {
     if (!/^\/(api|newapi\/index)\/[\w/]+$/.test(path)) throw new Error(`bad API path: ${path}`)
@@ -366,20 +331,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       method,
       url: '/index.php' + path,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        let caller: Caller | undefined
+        // the identity plugin has looked the token up before routing
+        const caller: Caller | undefined = req.caller ?? undefined
         let body: Body = {}
         let env: Envelope
         let http = 200
         try {
-          const token = req.headers.authorization
-          if (needAuth) {
-            if (!auth) throw new Error('auth tables missing')
-            const r = auth.authenticate(token)
-            if (!r.ok) throw new ApiError(r.msg, r.status)
-            caller = r.caller
-          } else if (token && auth) {
-            const r = auth.authenticate(token)
-            if (r.ok) caller = r.caller
+          if (needAuth && !caller) {
+            const why = req.authFailure ?? { status: 1002, msg: '登录失败, 请重新登录' }
+            throw new ApiError(why.msg, why.status)
           }
           body = await readBody(req, method, o.maxUpload)
           if (needAuth && caller) ctx.assertSelf(body, caller, selfFields)
@@ -443,20 +403,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     return mapStrings(body, (s) => s.replace(OUR_FILE_URL_RE, '$1')) as Body
   }
 
-  // Uploaded files.
-  app.get('/files/:name', async (req, reply) => {
-    const name = (req.params as { name: string }).name
-    const p = FILE_NAME_RE.test(name) && files ? files.pathOf(name) : undefined
-    if (!p) return reply.code(404).send({ status: 0, msg: '文件不存在', data: null })
-    const ext = name.slice(name.lastIndexOf('.') + 1)
-    reply.header('content-type', mimeOf(ext))
-    reply.header('content-length', statSync(p).size)
-    reply.header('x-content-type-options', 'nosniff')
-    reply.header('cache-control', 'public, max-age=31536000, immutable')
-    reply.header('access-control-allow-origin', '*')
-    return reply.send(createReadStream(p))
-  })
-
   // The built app, with index.html for every other GET (client-side routes).
   const dist = settings.serveDist ? resolve(settings.serveDist) : undefined
   if (dist && existsSync(join(dist, 'index.html'))) {
@@ -494,24 +440,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
   for (const { mod } of modules) await mod.register(ctx)
 
-  // The IM relay (another module of the server; mounted when present).
-  let relay: { inject: NonNullable<HookDeps['inject']>; close(): Promise<void> } | undefined
-  if (wantRelay && existsSync(RELAY_FILE)) {
-    const m = (await import(pathToFileURL(RELAY_FILE).href)) as {
-      registerRelay(app: FastifyInstance, o: RegisterRelayOptions): any
-    }
-    relay = await m.registerRelay(app, {
-      verify: ctx.verifySig,
-      profileOf: (id: string) => imProfileOf(ctx, id),
-      exists: (id: string) => imProfileOf(ctx, id) !== undefined,
-      store: createDbRelayStore(db, (e) => app.log.error({ err: e }, 'IM store fault')),
-      onError: (e: unknown) => {
-        console.error('[server] IM relay fault:', e)
-        app.log.error({ err: e }, 'IM relay fault')
+  if (wantRelay) {
+    await app.register(relayPlugin, {
+      options: {
+        verify: ctx.verifySig,
+        profileOf: (id: string) => imProfileOf(ctx, id),
+        exists: (id: string) => imProfileOf(ctx, id) !== undefined,
+        ...relayLimits,
       },
-      ...relayLimits,
     })
-    hookDeps.inject = (msg) => relay!.inject(msg)
+    hookDeps.inject = (msg) => app.relay!.inject(msg)
   }
 
   await app.ready()
@@ -523,9 +461,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     async close() {
       if (closed) return
       closed = true
-      await relay?.close().catch(() => {})
+      // the relay ends its sockets and commits first (preClose), the database closes last (onClose)
       await app.close()
-      db.close()
       if (tempDir) rmSync(tempDir, { recursive: true, force: true })
     },
   }
