@@ -172,8 +172,18 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     return p
   }
 
+  // profiles looked up for pushes, kept briefly (bounded): every send shows both parties' profiles
+  const recent = new Map<string, { p: ImProfile | undefined; until: number }>()
+  const RECENT_MAX = 2000
+  const RECENT_MS = 5000
+
   function knownProfile(userID: string): ImProfile | undefined {
+    const t = rateClock()
+    const hit = recent.get(userID)
+    if (hit && hit.until > t) return hit.p && copyProfile(hit.p)
     const p = store.profile(userID) ?? fallbackProfile(userID)
+    if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value as string)
+    recent.set(userID, { p, until: t + RECENT_MS })
     return p && copyProfile(p)
   }
 
@@ -181,7 +191,8 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     return knownProfile(userID) ?? blankProfile(userID)
   }
 
-  function view(m: Stored, holder: string): ImMessage {
+  /** The holder's copy of a message; `fresh` for one just stored, which nobody has read yet. */
+  function view(m: Stored, holder: string, fresh = false): ImMessage {
     const out = m.from === holder
     const peer = out ? m.to : m.from
     return {
@@ -193,7 +204,7 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
       to: m.to,
       time: m.time,
       flow: out ? 'out' : 'in',
-      isRead: out || m.seq <= (store.side(holder, peer)?.readSeq ?? 0),
+      isRead: out || (!fresh && m.seq <= (store.side(holder, peer)?.readSeq ?? 0)),
       status: 'success',
       payload: { ...m.payload },
     }
@@ -255,9 +266,11 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
   }
 
   function fanOut(m: Stored, sender: Session | null): void {
-    each(m.to, (s) => write(s, { event: 'messageReceived', data: [view(m, m.to)] }))
+    const toCopy = { event: 'messageReceived' as const, data: [view(m, m.to, true)] }
+    each(m.to, (s) => write(s, toCopy))
     // the sender's other sockets get their copy; the sending socket has it already
-    each(m.from, (s) => write(s, { event: 'messageReceived', data: [view(m, m.from)] }), sender ?? undefined)
+    const fromCopy = { event: 'messageReceived' as const, data: [view(m, m.from, true)] }
+    each(m.from, (s) => write(s, fromCopy), sender ?? undefined)
     pushConversation(m.to, m.from)
     pushConversation(m.from, m.to)
   }
@@ -313,6 +326,7 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
       }
     }
     store.saveProfile(next)
+    recent.delete(me)
     return copyProfile(next)
   }
 
@@ -367,7 +381,7 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
         if (!exists(to)) refuse(ERR.UNKNOWN_USER, 'to is no user of this service')
         if (store.hasMessage(ID)) refuse(ERR.DUPLICATE_ID, 'a message with this ID exists')
         const m = store.addMessage({ ID, from: me, to, time: Math.floor(now() / 1000), payload })
-        return { data: { message: view(m, me) }, after: () => fanOut(m, s) }
+        return { data: { message: view(m, me, true) }, after: () => fanOut(m, s) }
       }
       case 'setMessageRead': {
         const peer = peerOf(args.conversationID)
