@@ -111,7 +111,9 @@ export async function startStack(): Promise<Stack> {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'recruit-e2e-'))
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', SERVE_DIST: dist },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_HOOKS: '1', SERVE_DIST: dist,
+      // the flows sign the same phones in again and again from one address
+      CODE_RESEND_SECONDS: '0', CODE_DAILY_CAP: '0', CODE_SENDS_PER_IP: '0', LOGIN_GUESSES_PER_IP: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
@@ -198,7 +200,8 @@ export async function startStack(): Promise<Stack> {
     async hook(path, body = {}) {
       const r = await fetch(`http://127.0.0.1:${port}/__test/${path.replace(/^\//, '')}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        // the stand-in answers its hooks only with this header
+        headers: { 'content-type': 'application/json', 'x-test-hook': '1' },
         body: JSON.stringify(body),
       })
       const text = await r.text()

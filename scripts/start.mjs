@@ -30,7 +30,8 @@ process.on('SIGTERM', () => stop(0))
 start('server', process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   PORT: serverPort,
   DATA_DIR: process.env.DATA_DIR || '.data',
-  TEST_HOOKS: process.env.TEST_HOOKS || '1',
+  // the demo keeps the test hooks (codes of the SMS stand-in); a production start never has them
+  TEST_HOOKS: process.env.NODE_ENV === 'production' ? '0' : process.env.TEST_HOOKS || '1',
 })
 start('app', 'node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
   SERVER_PORT: serverPort,

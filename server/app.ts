@@ -1,22 +1,29 @@
-// Builds the stand-in server: database, route modules (server/routes/NN-area.ts, in file-name
-// order), uploads, the IM relay and, when enabled, the test hooks. Tests call buildServer() and
-// drive it with app.inject(); main.ts listens.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import multipart from '@fastify/multipart'
-import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
+// Builds the stand-in server from plugins: the database, the envelope and error handler, identity
+// (`req.caller` from the token), the HTTP limits, files, the test hooks when enabled, the route
+// modules (server/routes/NN-area.ts, in file-name order) and the IM relay. Tests call buildServer()
+// and drive it with app.inject(); main.ts listens.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import rateLimit from '@fastify/rate-limit'
+import { chmodSync, closeSync, createReadStream, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type Database from 'better-sqlite3'
-import { openDb, ident } from './db.ts'
+import { ident, shareIdSpace } from './db.ts'
 import { createAuth, type Auth } from './auth.ts'
 import { createSigner, loadImSecret } from './sig.ts'
-import { createFileStore, mimeOf, FILE_NAME_RE, UploadError, type FileStore } from './files.ts'
-import { registerTestHooks, TestState, apiPath, type HookDeps } from './hooks.ts'
+import { createFileStore, tooBig, UploadError, type FileStore } from './files.ts'
+import type { RegisterRelayOptions } from './im/relay.ts'
+import { TestState, type HookDeps } from './hooks.ts'
+import { databasePlugin } from './plugins/database.ts'
+import { envelopePlugin, envelope, isEnvelope, badRequest } from './plugins/envelope.ts'
+import { identityPlugin } from './plugins/identity.ts'
+import { filesPlugin } from './plugins/files.ts'
+import { testHooksPlugin } from './plugins/testHooks.ts'
+import { relayPlugin } from './plugins/relay.ts'
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
 import {
   ApiError,
-  ENVELOPE,
   type Body,
   type Caller,
   type Ctx,
@@ -52,6 +59,8 @@ export interface CoreCtx extends Ctx {
   uploadOf(req: FastifyRequest): Upload | undefined
   /** '/files/<name>' → absolute URL on the origin the request came to. */
   absoluteUrl(req: FastifyRequest, path: string): string
+  /** Every API path registered, with its method and options. */
+  readonly paths: { path: string; method: 'GET' | 'POST'; auth: boolean }[]
 }
 
 export interface BuiltServer {
@@ -65,15 +74,16 @@ export type BuildOptions = Partial<Settings> & {
   modules?: { name: string; mod: RouteModule }[]
   /** Modules loaded after the others (tests add probe endpoints this way). */
   extraModules?: { name: string; mod: RouteModule }[]
-  /** Mount the IM relay when server/im/relay.ts exists (default true). */
+  /** Mount the IM relay (default true). */
   relay?: boolean
   /** Clock in seconds (tests move time forward). */
   clock?: () => number
+  /** The relay's per-socket limits, when not its own. */
+  relayLimits?: Pick<RegisterRelayOptions, 'sendRate' | 'frameRate' | 'loginTimeout'>
 }
 
 const DEFAULT_SELF = ['user_id', 'handlers', 'informant', 'see_userId'] as const
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
-const RELAY_FILE = fileURLToPath(new URL('./im/relay.ts', import.meta.url))
 
 const FILE_PATH_RE = /^\/files\/[0-9a-f]{32}\.[a-z]+$/
 const OUR_FILE_URL_RE = /^https?:\/\/[^/\s]+(\/files\/[0-9a-f]{32}\.[a-z]+)$/
@@ -88,14 +98,24 @@ function mapStrings(v: unknown, fn: (s: string) => string, depth = 0): unknown {
   return out
 }
 
-function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && (v as any)[ENVELOPE] === true
-}
+/** Room for the multipart framing and text fields around a file of the largest allowed size. */
+const MULTIPART_SLACK = 64 * 1024
 
-function envelope<T>(status: number, msg: string, data: T): Envelope<T> {
-  const e = { status, msg, data } as Envelope<T>
-  Object.defineProperty(e, ENVELOPE, { value: true, enumerable: false })
-  return e
+/** The server's own log: DATA_DIR/server.log (owner only), request lines without query or headers. */
+function serverLog(dataDir: string | null): FastifyServerOptions['logger'] {
+  if (!dataDir) return false
+  const file = join(dataDir, 'server.log')
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+  closeSync(openSync(file, 'a', 0o600))
+  chmodSync(file, 0o600)
+  return {
+    level: 'info',
+    file,
+    redact: { paths: ['req.headers.authorization', '*.access_token', '*.user_sig', '*.userSig', '*.code'], censor: '***' },
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: String(req.url).split('?')[0], ip: req.ip }),
+    },
+  }
 }
 
 async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
@@ -113,27 +133,32 @@ async function loadModules(): Promise<{ name: string; mod: RouteModule }[]> {
 }
 
 export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer> {
-  const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, ...rest } = opts
+  const { modules: givenModules, extraModules = [], relay: wantRelay = true, clock, relayLimits, ...rest } = opts
   // Tests get an in-memory database and a temp folder unless they name a data folder.
   const settings: Settings = { ...DEFAULT_SETTINGS, dataDir: null, ...rest }
+  // a production start never has the test hooks
+  if (process.env.NODE_ENV === 'production') settings.testHooks = false
   const tempDir = settings.dataDir ? null : mkdtempSync(join(tmpdir(), 'recruit-server-'))
   const dataDir = settings.dataDir ? resolve(settings.dataDir) : tempDir!
 
-  const db = openDb(settings.dataDir ? dataDir : null)
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
-  const tests = new TestState(settings.testHooks)
   const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
-
-  // Schemas first (every module may read every table), then migrations.
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
-  for (const { name, mod } of modules) {
-    try {
-      if (mod.schema) db.exec(mod.schema)
-    } catch (e) {
-      throw new Error(`schema of ${name}: ${(e as Error).message}`, { cause: e })
-    }
+  const folder = settings.dataDir ? dataDir : null
+  const app = Fastify({ logger: serverLog(folder), bodyLimit: 1024 * 1024 })
+  try {
+    await app.register(databasePlugin, { dir: folder, modules })
+  } catch (e) {
+    await app.close().catch(() => {})
+    throw e
   }
-  for (const { mod } of modules) mod.migrate?.(db)
+  const db = app.db
+  let secret: string
+  try {
+    secret = loadImSecret(settings.imSecret, folder, app.dbFresh)
+  } catch (e) {
+    await app.close()
+    throw e
+  }
+  const tests = new TestState(settings.testHooks)
 
   const now = clock ?? (() => Math.floor(Date.now() / 1000))
   const hasTable = (t: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type='table' AND name=?").get(t)
@@ -141,7 +166,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const files: FileStore = hasTable('files')
     ? createFileStore(join(dataDir, 'files'), db)
     : (null as unknown as FileStore)
-  const signer = createSigner(loadImSecret(settings.imSecret, settings.dataDir ? dataDir : null))
+  const signer = createSigner(secret, { now, ttlSeconds: settings.imSigTtlSeconds })
   const uploads = new WeakMap<FastifyRequest, Upload>()
 
   const stmts = new Map<string, Database.Statement>()
@@ -209,8 +234,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       const first = usesStart ? (o.firstPage ?? 1) : 1
       const rawPage = usesStart ? body.start : body.p
       const rawSize = usesStart ? body.length : body.p_num
-      const pageNo = Math.max(first, Math.floor(Number(rawPage ?? first)) || first)
-      const limit = Math.min(10000, Math.max(1, Math.floor(Number(rawSize ?? size)) || size))
+      const whole = (v: unknown, def: number) => {
+        const n = Math.floor(Number(v ?? def))
+        return Number.isSafeInteger(n) ? n : def
+      }
+      // pages past any list answer empty, never an out-of-range offset
+      const pageNo = Math.min(1_000_000, Math.max(first, whole(rawPage, first)))
+      const limit = Math.min(10000, Math.max(1, whole(rawSize, size) || size))
       return { limit, offset: (pageNo - first) * limit }
     },
 
@@ -220,8 +250,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
     int(v) {
       if (v === undefined || v === null || v === '') return undefined
-      const n = Number(v)
-      return Number.isInteger(n) ? n : undefined
+      const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+      // ids and counts only: 1e308 is no whole number anyone means
+      return Number.isSafeInteger(n) ? n : undefined
     },
     str(v, max = 10000) {
       if (v === undefined || v === null) return ''
@@ -273,63 +304,44 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       extenders.set(path, list)
     },
 
+    paths: [],
     uploadOf: (req) => uploads.get(req),
     absoluteUrl(req, path) {
       return `${req.protocol}://${req.host}${path}`
     },
   }
 
-  // ---------- HTTP plumbing ----------
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    const s = String(text ?? '').trim()
-    if (!s) return done(null, {})
-    try {
-      done(null, JSON.parse(s))
-    } catch {
-      const err = new Error('请求格式错误') as Error & { statusCode: number }
-      err.statusCode = 400
-      done(err, undefined)
-    }
-  })
-  await app.register(multipart, {
-    limits: { fileSize: Math.max(settings.maxImageBytes, settings.maxResumeBytes) + 1, files: 1, fields: 30, fieldSize: 10000 },
-  })
-
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
-    if (code === 500) console.error(`[server] ${req.method} ${apiPath(req.url)}:`, err)
-    reply.code(code).send({ status: 0, msg: code === 500 ? '服务器错误, 请稍后再试' : err.message || '请求错误', data: null })
-  })
-
+  // ---------- the plugins ----------
   const hookDeps: HookDeps = { state: tests }
-  if (settings.testHooks) registerTestHooks(app, hookDeps)
+  // faults of the test hooks act before anything else looks at a request
+  if (settings.testHooks) await app.register(testHooksPlugin, { deps: hookDeps })
+  await app.register(envelopePlugin)
+  await app.register(identityPlugin, { auth: auth ?? null })
+  // the HTTP limits (login codes, guesses); each route asks for its own
+  await app.register(rateLimit, { global: false })
+  await app.register(filesPlugin, { files: files ?? null })
 
   function addRoute(path: string, handler: Handler, o: RouteOptions) {
     if (!/^\/(api|newapi\/index)\/[\w/]+$/.test(path)) throw new Error(`bad API path: ${path}`)
     const method = o.method ?? 'POST'
     const needAuth = o.auth ?? true
+    ctx.paths.push({ path, method, auth: needAuth })
     const selfFields = o.self ?? DEFAULT_SELF
     app.route({
       method,
       url: '/index.php' + path,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        let caller: Caller | undefined
+        // the identity plugin has looked the token up before routing
+        const caller: Caller | undefined = req.caller ?? undefined
         let body: Body = {}
         let env: Envelope
         let http = 200
         try {
-          const token = req.headers.authorization
-          if (needAuth) {
-            if (!auth) throw new Error('auth tables missing')
-            const r = auth.authenticate(token)
-            if (!r.ok) throw new ApiError(r.msg, r.status)
-            caller = r.caller
-          } else if (token && auth) {
-            const r = auth.authenticate(token)
-            if (r.ok) caller = r.caller
+          if (needAuth && !caller) {
+            const why = req.authFailure ?? { status: 1002, msg: '登录失败, 请重新登录' }
+            throw new ApiError(why.msg, why.status)
           }
-          body = await readBody(req, method)
+          body = await readBody(req, method, o.maxUpload)
           if (needAuth && caller) ctx.assertSelf(body, caller, selfFields)
           const result = await (handler as Handler)(body, req, caller as Caller)
           env = isEnvelope(result) ? result : ctx.ok(result)
@@ -349,6 +361,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
             env = ctx.fail((e as Error).message || '请求错误')
           } else {
             console.error(`[server] ${method} ${path}:`, e)
+            req.log.error({ err: e }, 'handler failed')
             http = 500
             env = ctx.fail('服务器错误, 请稍后再试')
           }
@@ -360,18 +373,28 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     })
   }
 
-  async function readBody(req: FastifyRequest, method: string): Promise<Body> {
+  async function readBody(req: FastifyRequest, method: string, maxUpload: number | undefined): Promise<Body> {
     let body: unknown
     if (method === 'GET') body = req.query
     else if (req.isMultipart()) {
       const fields: Body = {}
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'uploadfile' && !uploads.has(req)) {
-            const data = await part.toBuffer()
-            uploads.set(req, { filename: part.filename, mimetype: part.mimetype, data })
-          } else part.file.resume()
-        } else fields[part.fieldname] = part.value
+      // the route's own limit holds while reading: a bigger file is cut off, never held whole
+      const maxBytes = maxUpload ?? settings.maxImageBytes
+      const declared = Number(req.headers['content-length'])
+      if (Number.isFinite(declared) && declared > maxBytes + MULTIPART_SLACK) throw new UploadError(tooBig(maxBytes))
+      try {
+        for await (const part of req.parts({ limits: { fileSize: maxBytes, files: 1, fields: 30, fieldSize: 10000 } })) {
+          if (part.type === 'file') {
+            if (part.fieldname === 'uploadfile' && !uploads.has(req) && maxBytes > 0) {
+              const data = await part.toBuffer()
+              uploads.set(req, { filename: part.filename, mimetype: part.mimetype, data })
+            } else part.file.resume()
+          } else fields[part.fieldname] = part.value
+        }
+      } catch (e) {
+        if ((e as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadError(tooBig(maxBytes))
+        if (e instanceof UploadError || e instanceof ApiError) throw e
+        throw badRequest()
       }
       body = fields
     } else body = req.body
@@ -379,20 +402,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     // Our own file URLs come back as the stored '/files/<name>' form, whatever host the app saw.
     return mapStrings(body, (s) => s.replace(OUR_FILE_URL_RE, '$1')) as Body
   }
-
-  // Uploaded files.
-  app.get('/files/:name', async (req, reply) => {
-    const name = (req.params as { name: string }).name
-    const p = FILE_NAME_RE.test(name) && files ? files.pathOf(name) : undefined
-    if (!p) return reply.code(404).send({ status: 0, msg: '文件不存在', data: null })
-    const ext = name.slice(name.lastIndexOf('.') + 1)
-    reply.header('content-type', mimeOf(ext))
-    reply.header('content-length', statSync(p).size)
-    reply.header('x-content-type-options', 'nosniff')
-    reply.header('cache-control', 'public, max-age=31536000, immutable')
-    reply.header('access-control-allow-origin', '*')
-    return reply.send(createReadStream(p))
-  })
 
   // The built app, with index.html for every other GET (client-side routes).
   const dist = settings.serveDist ? resolve(settings.serveDist) : undefined
@@ -421,16 +430,26 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     }
   }
 
+  // After the demo data (whose ids stay as they were): no id is ever both a recruiter's and a job seeker's.
+  if (hasTable('recruiters') && hasTable('hunters')) {
+    shareIdSpace(db, [
+      { table: 'recruiters', id: 'cl_id' },
+      { table: 'hunters', id: 'al_id' },
+    ])
+  }
+
   for (const { mod } of modules) await mod.register(ctx)
 
-  // The IM relay (another module of the server; mounted when present).
-  let relay: { inject: NonNullable<HookDeps['inject']>; close(): Promise<void> } | undefined
-  if (wantRelay && existsSync(RELAY_FILE)) {
-    const m = (await import(pathToFileURL(RELAY_FILE).href)) as {
-      registerRelay(app: FastifyInstance, o: { verify(userId: string, sig: string): boolean; profileOf?(userId: string): unknown }): any
-    }
-    relay = await m.registerRelay(app, { verify: ctx.verifySig, profileOf: (id: string) => imProfileOf(ctx, id) })
-    hookDeps.inject = (msg) => relay!.inject(msg)
+  if (wantRelay) {
+    await app.register(relayPlugin, {
+      options: {
+        verify: ctx.verifySig,
+        profileOf: (id: string) => imProfileOf(ctx, id),
+        exists: (id: string) => imProfileOf(ctx, id) !== undefined,
+        ...relayLimits,
+      },
+    })
+    hookDeps.inject = (msg) => app.relay!.inject(msg)
   }
 
   await app.ready()
@@ -442,9 +461,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     async close() {
       if (closed) return
       closed = true
-      await relay?.close().catch(() => {})
+      // the relay ends its sockets and commits first (preClose), the database closes last (onClose)
       await app.close()
-      db.close()
       if (tempDir) rmSync(tempDir, { recursive: true, force: true })
     },
   }

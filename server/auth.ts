@@ -73,16 +73,17 @@ export function createAuth(db: Database.Database, settings: Settings, now: () =>
     },
 
     /**
-     * Renews a token of `userId`, also an expired one while inside the refresh window. A token that was
-     * already renewed may be renewed again only within the grace period (parallel refreshes).
+     * Renews a token of `userId`, also an expired one while inside the refresh window. Each token renews
+     * once: a second renewal is refused, so one token never turns into two live ones. A predecessor that
+     * had not expired yet still passes for the grace period (calls already in flight), never longer.
      */
     renew(token: unknown, userId: number): AuthResult & { token?: string } {
       const row = lookup(token)
       if (!row || row.user_id !== userId) return { ok: false, status: LOGIN_FAILED, msg: '登录失败, 请重新登录' }
       const t = now()
-      if (row.replaced_at != null && t >= row.replaced_at + REPLACED_GRACE_SECONDS) return { ok: false, status: LOGIN_FAILED, msg: '登录失败, 请重新登录' }
       if (t >= row.expires_at + settings.refreshWindowSeconds) return { ok: false, status: LOGIN_FAILED, msg: '登录失败, 请重新登录' }
-      markReplaced.run(t, row.token_hash)
+      // the check and the mark are one statement, so two renewals racing cannot both pass
+      if (markReplaced.run(t, row.token_hash).changes === 0) return { ok: false, status: LOGIN_FAILED, msg: '登录失败, 请重新登录' }
       const fresh = this.issue(userId)
       return { ok: true, caller: { user_id: row.user_id, mobile: row.mobile, user_status: row.user_status }, token: fresh }
     },

@@ -51,6 +51,8 @@ export interface RouteOptions {
    * calls whose `user_id` is someone else's (e.g. `{ self: ['see_userId'] }`), or `[]`.
    */
   self?: readonly string[]
+  /** The most bytes the call's "uploadfile" part may have (the image limit when not given); enforced while reading. */
+  maxUpload?: number
 }
 
 /** What the reference-lists module provides so profile answers can show titles for ids. */

@@ -1,7 +1,7 @@
 // Uploaded files: stored under the data folder with server-chosen random names and served at
 // /files/<name>. The client's file name is kept only as a column; its type comes from the bytes.
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 
@@ -28,6 +28,8 @@ export interface FileStore {
   pathOf(name: string): string | undefined
   /** The stored name inside a '/files/<name>' path or an absolute URL of it. */
   nameFromUrl(url: string): string | undefined
+  /** Deletes a stored file and its record. */
+  remove(name: string): void
 }
 
 export class UploadError extends Error {}
@@ -42,6 +44,11 @@ const TYPES: Record<string, { mime: string; image: boolean }> = {
   pdf: { mime: 'application/pdf', image: false },
   doc: { mime: 'application/msword', image: false },
   docx: { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', image: false },
+}
+
+/** The refusal of a file over `maxBytes`. */
+export function tooBig(maxBytes: number): string {
+  return `文件不能超过${maxBytes >= 1 << 20 ? `${Math.floor(maxBytes / (1 << 20))}M` : `${Math.floor(maxBytes / 1024)}K`}`
 }
 
 export function mimeOf(ext: string): string {
@@ -75,7 +82,7 @@ export function cleanName(raw: string, ext: string): string {
 }
 
 export function createFileStore(dir: string, db: Database.Database): FileStore {
-  mkdirSync(dir, { recursive: true })
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
   const insert = db.prepare(
     `INSERT INTO files (name, original_name, ext, mime, size, kind, user_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, strftime('%s','now'))`,
@@ -84,12 +91,12 @@ export function createFileStore(dir: string, db: Database.Database): FileStore {
     dir,
     save(data, { kind, originalName, userId, maxBytes }) {
       if (data.length === 0) throw new UploadError('文件为空')
-      if (data.length > maxBytes) throw new UploadError(`文件不能超过${maxBytes >= 1 << 20 ? `${Math.floor(maxBytes / (1 << 20))}M` : `${Math.floor(maxBytes / 1024)}K`}`)
+      if (data.length > maxBytes) throw new UploadError(tooBig(maxBytes))
       const ext = sniff(data, originalName)
       if (!ext) throw new UploadError(kind === 'image' ? '只能上传图片' : '只支持pdf、doc、docx、jpg、png格式')
       if (kind === 'image' && !TYPES[ext].image) throw new UploadError('只能上传图片')
       const name = `${randomBytes(16).toString('hex')}.${ext}`
-      writeFileSync(join(dir, name), data, { flag: 'wx' })
+      writeFileSync(join(dir, name), data, { flag: 'wx', mode: 0o600 })
       const original_name = cleanName(originalName, ext)
       const r = insert.run(name, original_name, ext, mimeOf(ext), data.length, kind, userId)
       return { file_id: Number(r.lastInsertRowid), name, original_name, ext, mime: mimeOf(ext), size: data.length, url: `/files/${name}` }
@@ -98,6 +105,11 @@ export function createFileStore(dir: string, db: Database.Database): FileStore {
       if (!FILE_NAME_RE.test(name)) return undefined
       const p = join(dir, name)
       return existsSync(p) ? p : undefined
+    },
+    remove(name) {
+      if (!FILE_NAME_RE.test(name)) return
+      db.prepare('DELETE FROM files WHERE name = ?').run(name)
+      rmSync(join(dir, name), { force: true })
     },
     nameFromUrl(url) {
       const m = /(?:^|\/)files\/([^/?#]+)(?:[?#].*)?$/.exec(String(url ?? ''))

@@ -1,4 +1,6 @@
-// Test hooks under /__test/: only when the setting enables them and only for loopback callers.
+// Test hooks under /__test/: only when the setting enables them, only for loopback callers that
+// name a loopback host (a page elsewhere cannot reach them by DNS rebinding) and only with the
+// header TEST_HOOK_HEADER, which a cross-site form cannot send.
 // Faults for the next answer(s) of a path, the request log, the last code sent to a phone and
 // an IM message injected from a user.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -80,6 +82,17 @@ export function isLoopback(req: FastifyRequest): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.')
 }
 
+/** The header every hook call carries ("x-test-hook: 1"). */
+export const TEST_HOOK_HEADER = 'x-test-hook'
+
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i
+
+/** Whether a request may use the hooks: loopback caller, loopback Host, the hook header. */
+export function mayUseHooks(req: FastifyRequest): boolean {
+  const host = String(req.headers.host ?? '')
+  return isLoopback(req) && LOOPBACK_HOST.test(host) && req.headers[TEST_HOOK_HEADER] === '1'
+}
+
 export interface HookDeps {
   state: TestState
   inject?: (msg: { from: string; to: string; payload: { data: string; description: string; extension: string } }) => unknown
@@ -114,7 +127,7 @@ export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
-      if (!isLoopback(req)) return reply.code(404).send({ status: 0, msg: 'Not Found', data: null })
+      if (!mayUseHooks(req)) return reply.code(404).send({ status: 0, msg: 'Not Found', data: null })
     })
     const ok = (data: unknown = null) => ({ status: 1, msg: '', data })
     const bad = (msg: string) => ({ status: 0, msg, data: null })

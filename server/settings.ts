@@ -13,9 +13,17 @@ export interface Settings {
   refreshWindowSeconds: number
   /** Lifetime of a verification code. */
   codeTtlSeconds: number
-  /** Wrong codes per phone before logins of that phone are refused for `loginLockSeconds`. */
+  /** Wrong guesses of one code before it is void (the owner asks for a fresh one). */
   loginMaxFails: number
+  /** Wrong guesses one client address may make within `loginLockSeconds` (0: no limit). */
+  loginGuessesPerIp: number
   loginLockSeconds: number
+  /** Seconds before a phone may be sent another code, codes a phone may get a day, codes one client address may ask for an hour (0: no limit). */
+  codeResendSeconds: number
+  codeDailyCap: number
+  codeSendsPerIp: number
+  /** Lifetime of an IM signature. */
+  imSigTtlSeconds: number
   /** IM signature key; when unset it is generated once into the data folder. */
   imSecret?: string
   /** Built app to serve statically with an SPA fallback. */
@@ -36,7 +44,12 @@ export const DEFAULT_SETTINGS: Settings = {
   refreshWindowSeconds: 30 * 24 * 3600,
   codeTtlSeconds: 5 * 60,
   loginMaxFails: 5,
+  loginGuessesPerIp: 20,
   loginLockSeconds: 10 * 60,
+  codeResendSeconds: 60,
+  codeDailyCap: 10,
+  codeSendsPerIp: 30,
+  imSigTtlSeconds: 30 * 24 * 3600,
   seed: true,
   maxImageBytes: 5 * 1024 * 1024,
   maxResumeBytes: 10 * 1024 * 1024,
@@ -55,12 +68,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: num(env.PORT, d.port),
     host: env.HOST || d.host,
     dataDir: env.DATA_DIR || d.dataDir,
-    testHooks: env.TEST_HOOKS === '1',
+    // never in a production start, whatever else is set
+    testHooks: env.TEST_HOOKS === '1' && env.NODE_ENV !== 'production',
     tokenTtlSeconds: num(env.TOKEN_TTL_SECONDS, d.tokenTtlSeconds),
     refreshWindowSeconds: num(env.REFRESH_WINDOW_SECONDS, d.refreshWindowSeconds),
     codeTtlSeconds: num(env.CODE_TTL_SECONDS, d.codeTtlSeconds),
     loginMaxFails: num(env.LOGIN_MAX_FAILS, d.loginMaxFails),
     loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, d.loginLockSeconds),
+    loginGuessesPerIp: num(env.LOGIN_GUESSES_PER_IP, d.loginGuessesPerIp),
+    codeResendSeconds: num(env.CODE_RESEND_SECONDS, d.codeResendSeconds),
+    codeDailyCap: num(env.CODE_DAILY_CAP, d.codeDailyCap),
+    codeSendsPerIp: num(env.CODE_SENDS_PER_IP, d.codeSendsPerIp),
+    imSigTtlSeconds: num(env.IM_SIG_TTL_SECONDS, d.imSigTtlSeconds),
     imSecret: env.IM_SECRET || undefined,
     serveDist: env.SERVE_DIST || undefined,
     seed: env.SEED !== '0',

@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test'
+import { after, before, describe, it, type TestContext } from 'node:test'
 import assert from 'node:assert/strict'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
@@ -48,10 +48,15 @@ class Peer {
   async login(userID: string, userSig = signer.issueSig(userID)): Promise<Frame> {
     return this.call('login', { userID, userSig })
   }
-  /** The last pushed list, once the pushes already sent to this socket have arrived. */
+  /** The list as a client keeps it (the login's whole list, then the changed ones), once the pushes already sent have arrived. */
   async lastList(): Promise<any[]> {
     await this.call('getMyProfile') // answered after every push queued before it
-    return this.events.filter((e) => e.event === 'conversationListUpdated').at(-1)!.data
+    let list: any[] = []
+    for (const e of this.events) {
+      if (e.event === 'conversationListUpdated') list = e.data
+      else if (e.event === 'conversationUpdated') for (const c of e.data) list = [c, ...list.filter((x) => x.conversationID !== c.conversationID)]
+    }
+    return list
   }
   received(): any[] {
     return this.events.filter((e) => e.event === 'messageReceived').flatMap((e) => e.data)
@@ -69,11 +74,11 @@ describe('IM relay', () => {
   let app: FastifyInstance
   let relay: RelayHandle
   let url = ''
-  const peers: Peer[] = []
   const sockets = new Set<import('node:net').Socket>()
-  const open = async () => {
+  /** A socket closed when the test ends, whatever its assertions did. */
+  const open = async (t: TestContext) => {
     const p = await Peer.open(url)
-    peers.push(p)
+    t.after(() => p.close())
     return p
   }
 
@@ -91,12 +96,11 @@ describe('IM relay', () => {
   })
 
   after(async () => {
-    for (const p of peers) p.close()
     await app.close()
   })
 
-  it('accepts a login only with a valid signature and answers a second one as a repeat', async () => {
-    const p = await open()
+  it('accepts a login only with a valid signature and answers a second one as a repeat', async (t) => {
+    const p = await open(t)
     const refusals = [
       ['forged', await p.login('20001', 'forged-signature')],
       ['another id’s signature', await p.login('20001', signer.issueSig('20002'))],
@@ -113,10 +117,10 @@ describe('IM relay', () => {
     assert.equal((await p.call('getConversationList')).ok, true)
   })
 
-  it('stamps the sender, never echoes to the sending socket and counts unread per side', async () => {
-    const a = await open()
-    const a2 = await open()
-    const b = await open()
+  it('stamps the sender, never echoes to the sending socket and counts unread per side', async (t) => {
+    const a = await open(t)
+    const a2 = await open(t)
+    const b = await open(t)
     await a.login('20011')
     await a2.login('20011')
     await b.login('30011')
@@ -153,8 +157,8 @@ describe('IM relay', () => {
     assert.deepEqual([dup.ok, dup.code], [false, 2004])
   })
 
-  it('pages history newest first to completion', async () => {
-    const a = await open()
+  it('pages history newest first to completion', async (t) => {
+    const a = await open(t)
     await a.login('20021')
     for (let i = 1; i <= 41; i++) relay.inject({ from: '30021', to: '20021', payload: payload(String(i)) })
     const pages: number[][] = []
@@ -171,9 +175,9 @@ describe('IM relay', () => {
     assert.deepEqual(pages.map((p) => [p[0], p.at(-1), p.length]), [[22, 41, 20], [2, 21, 20], [1, 1, 1]])
   })
 
-  it('keeps profiles, conversations and history for a socket that comes back (page reload)', async () => {
-    const a = await open()
-    const b = await open()
+  it('keeps profiles, conversations and history for a socket that comes back (page reload)', async (t) => {
+    const a = await open(t)
+    const b = await open(t)
     await a.login('20031')
     await b.login('30031')
     await b.call('updateMyProfile', { nick: '李雷', avatar: 'http://img/1.png' })
@@ -181,7 +185,7 @@ describe('IM relay', () => {
     a.close()
     await a.closed
 
-    const again = await open()
+    const again = await open(t)
     await again.login('20031')
     const list = await again.lastList()
     assert.deepEqual(list.map((c) => [c.conversationID, c.unreadCount, c.userProfile.nick]), [['C2C30031', 1, '李雷']])
@@ -191,8 +195,8 @@ describe('IM relay', () => {
     assert.deepEqual(profiles.data.map((p: any) => p.userID), ['30031'])
   })
 
-  it('shrugs off malformed frames, refuses oversized ones and other upgrade paths', async () => {
-    const p = await open()
+  it('shrugs off malformed frames, refuses oversized ones and other upgrade paths', async (t) => {
+    const p = await open(t)
     p.ws.send('not json')
     p.ws.send(Buffer.from([1, 2, 3]), { binary: true })
     p.ws.send(JSON.stringify({ op: 'login' }))
@@ -208,7 +212,7 @@ describe('IM relay', () => {
     await assert.rejects(Peer.open(url.replace('/im', '/other')))
     assert.throws(() => relay.inject({ from: '1', to: '1', payload: payload('self') }))
     // the relay still serves others
-    const q = await open()
+    const q = await open(t)
     assert.equal((await q.login('20042')).ok, true)
   })
 
@@ -243,3 +247,75 @@ describe('IM relay', () => {
   })
 })
 
+
+describe('IM relay against one account that floods it', () => {
+  let app: FastifyInstance
+  let relay: RelayHandle
+  let url = ''
+  const known = new Set<string>(['30001', '30002'])
+  for (let i = 0; i < 3000; i++) known.add(String(20001 + i))
+  const open = async (t: TestContext) => {
+    const p = await Peer.open(url)
+    t.after(() => p.close())
+    return p
+  }
+
+  before(async () => {
+    app = Fastify()
+    const { default: Database } = await import('better-sqlite3')
+    const { createDbRelayStore } = await import('./store.ts')
+    relay = registerRelay(app, {
+      verify: (id, sig) => signer.verifySig(id, sig),
+      now: () => NOW,
+      store: createDbRelayStore(new Database(':memory:')),
+      exists: (id) => known.has(id),
+      sendRate: { perSecond: 1, burst: 10 },
+      loginTimeout: 150,
+    })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const addr = app.server.address()
+    assert(addr && typeof addr === 'object')
+    url = `ws://127.0.0.1:${addr.port}/im`
+  })
+
+  after(async () => {
+    await app.close()
+  })
+
+  it('answers a send with the one conversation that changed, however many the parties hold', async (t) => {
+    for (let i = 1; i < 3000; i++) relay.inject({ from: String(20001 + i), to: '30001', payload: payload(`来自${i}`) })
+    const h = await open(t)
+    const r = await open(t)
+    await h.login('30001')
+    await r.login('20001')
+    assert.equal((await h.lastList()).length, 2999)
+    const bytes: number[] = []
+    h.ws.on('message', (raw: Buffer) => bytes.push(raw.length))
+
+    const sent = await r.call('sendMessage', { ID: newId(), to: '30001', payload: payload('你好') })
+    assert.equal(sent.ok, true)
+    await h.call('getMyProfile')
+    const updates = h.events.filter((e) => e.event === 'conversationUpdated')
+    assert.deepEqual(updates.map((e) => e.data.map((c: any) => [c.conversationID, c.unreadCount])), [[['C2C20001', 1]]])
+    assert(bytes.reduce((a, b) => a + b, 0) < 4000, `the send pushed ${bytes} bytes`)
+    const list = await h.lastList()
+    assert.deepEqual([list.length, list[0].conversationID], [3000, 'C2C20001'])
+  })
+
+  it('refuses a message to an id that is no account, and a socket that sends too fast', async (t) => {
+    const a = await open(t)
+    await a.login('30002')
+    const ghost = await a.call('sendMessage', { ID: newId(), to: '99999', payload: payload('有人吗') })
+    assert.deepEqual([ghost.ok, ghost.code], [false, 2007])
+    assert.throws(() => relay.inject({ from: '99999', to: '30002', payload: payload('x') }))
+
+    const answers = await Promise.all(Array.from({ length: 15 }, () => a.call('sendMessage', { ID: newId(), to: '20002', payload: payload('刷屏') })))
+    // one send went to the ghost above, so nine more fit in the burst
+    assert.deepEqual(answers.map((f) => f.ok || f.code), [...Array(9).fill(true), ...Array(6).fill(2008)])
+  })
+
+  it('closes a socket that does not log in within its time', async (t) => {
+    const p = await open(t)
+    assert.equal(await p.closed, 4001)
+  })
+})

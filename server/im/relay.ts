@@ -1,11 +1,12 @@
-// The IM relay at /im: WebSocket sockets carried to the shared relay rules. State lives in memory
-// for the server's run, so a reload of the app finds its profiles, conversations and history.
+// The IM relay at /im: WebSocket sockets carried to the shared relay rules. Conversations, messages
+// and profiles live in the store (the server's database); memory holds only the live sockets.
 import type { FastifyInstance } from 'fastify'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { createRelayCore, type InjectMessage, type RelayOptions } from '../../src/im/relayCore.ts'
-import type { ImMessage } from '../../src/im/types.ts'
+import { createRelayCore, type InjectMessage, type RelayOptions } from '../../src/im/shared/relayCore.ts'
+import type { ImMessage } from '../../src/im/shared/types.ts'
+import type { RelayStore } from '../../src/im/shared/relayStore.ts'
 
 export interface RelayHandle {
   /** Delivers a message from `from` to `to` as if `from` had sent it (test hook). Throws on bad input. */
@@ -19,6 +20,15 @@ export interface RegisterRelayOptions {
   now?: RelayOptions['now']
   /** ms between pings; a socket that misses one is cut. */
   heartbeat?: number
+  store?: RelayStore
+  exists?: RelayOptions['exists']
+  sendRate?: RelayOptions['sendRate']
+  /** ms a socket may stay open without logging in. */
+  loginTimeout?: number
+  /** Frames of any kind one socket may send: `perSecond` on average, `burst` at once; past it the socket is cut. */
+  frameRate?: { perSecond: number; burst: number }
+  /** Faults of the relay itself (a frame that broke it, a store that failed). */
+  onError?(err: unknown): void
 }
 
 const PATH = '/im'
@@ -30,8 +40,14 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
     verify: opts.verify,
     profileOf: opts.profileOf,
     now: opts.now,
-    onInternalError: (e) => app.log.error({ err: e }, 'IM relay fault'),
+    store: opts.store,
+    exists: opts.exists,
+    sendRate: opts.sendRate,
+    onInternalError: (e) => onError(e),
   })
+  const onError = opts.onError ?? ((e: unknown) => app.log.error({ err: e }, 'IM relay fault'))
+  const loginTimeout = opts.loginTimeout ?? 5000
+  const frameRate = opts.frameRate ?? { perSecond: 50, burst: 100 }
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   const alive = new WeakMap<WebSocket, boolean>()
 
@@ -57,8 +73,22 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
         if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
       },
     })
+    // a socket that never logs in is not kept
+    const loginTimer = setTimeout(() => {
+      if (!session.userId) ws.close(4001, 'login timeout')
+    }, loginTimeout)
+    let tokens = frameRate.burst
+    let filled = Date.now()
     ws.on('pong', () => alive.set(ws, true))
     ws.on('message', (raw, isBinary) => {
+      const t = Date.now()
+      tokens = Math.min(frameRate.burst, tokens + ((t - filled) / 1000) * frameRate.perSecond)
+      filled = t
+      if (tokens < 1) {
+        ws.close(4008, 'too many frames')
+        return
+      }
+      tokens -= 1
       if (isBinary) return
       let frame: unknown
       try {
@@ -68,7 +98,10 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
       }
       session.receive(frame)
     })
-    ws.on('close', () => session.detach())
+    ws.on('close', () => {
+      clearTimeout(loginTimer)
+      session.detach()
+    })
     ws.on('error', () => ws.terminate())
   })
 
@@ -93,6 +126,11 @@ export function registerRelay(app: FastifyInstance, opts: RegisterRelayOptions):
         clearInterval(beat)
         app.server.off('upgrade', onUpgrade)
         for (const ws of wss.clients) ws.terminate()
+        try {
+          ;(opts.store as { flush?(): void } | undefined)?.flush?.()
+        } catch (e) {
+          onError(e)
+        }
         wss.close(() => resolve())
       })
     }

@@ -2,7 +2,9 @@
 // renewal and the image upload.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import type Database from 'better-sqlite3'
 import { tokenSchema } from '../auth.ts'
+import { addColumn } from '../db.ts'
 import type { CoreCtx } from '../app.ts'
 import type { Caller, Ctx } from '../ctx.ts'
 import { seedAccounts } from '../seed.ts'
@@ -24,12 +26,9 @@ CREATE TABLE IF NOT EXISTS login_codes (
   mobile TEXT PRIMARY KEY,
   salt TEXT NOT NULL,
   code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS login_fails (
-  mobile TEXT PRIMARY KEY,
-  fails INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL,
+  -- wrong guesses of this code
+  fails INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS files (
   file_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -43,6 +42,10 @@ CREATE TABLE IF NOT EXISTS files (
   created_at INTEGER NOT NULL
 );
 `
+
+export function migrate(db: Database.Database) {
+  addColumn(db, 'login_codes', 'fails', 'INTEGER NOT NULL DEFAULT 0')
+}
 
 export function seed(ctx: Ctx) {
   seedAccounts(ctx)
@@ -84,18 +87,38 @@ export function register(ctxBase: Ctx) {
     { auth: false },
   )
 
+  // Limits of the SMS stand-in and of guessing (a setting of 0 is no limit).
+  const set = ctx.settings
+  const limiter = (max: number, seconds: number, key: (req: FastifyRequest) => string) =>
+    max > 0 && seconds > 0 ? ctx.app.createRateLimit({ max, timeWindow: seconds * 1000, keyGenerator: key }) : undefined
+  const mobileOf = (req: FastifyRequest) => String((req.body as { mobile?: unknown } | undefined)?.mobile ?? '').trim()
+  const resend = limiter(1, set.codeResendSeconds, (req) => `code-phone:${mobileOf(req)}`)
+  const daily = limiter(set.codeDailyCap, 24 * 3600, (req) => `code-day:${mobileOf(req)}`)
+  const sendsPerIp = limiter(set.codeSendsPerIp, 3600, (req) => `code-ip:${req.ip}`)
+  const guessesPerIp = limiter(set.loginGuessesPerIp, set.loginLockSeconds, (req) => `guess-ip:${req.ip}`)
+  /** Counts one against `l`; answers whether the limit is passed (and in how many seconds it ends). */
+  const over = async (l: typeof resend, req: FastifyRequest, increment = true) => {
+    if (!l) return undefined
+    const r = await l(req, { increment })
+    return !r.isAllowed && r.isExceeded ? Math.max(1, r.ttlInSeconds) : undefined
+  }
+
   // A four-digit code per phone, valid for a few minutes; a new one replaces the old.
   // Only its salted hash is stored; the clear code goes to the SMS stand-in (a test hook).
   ctx.route(
     '/api/login/sendCode',
-    (b) => {
+    async (b, req) => {
       const mobile = ctx.str(b.mobile).trim()
       if (!PHONE_RE.test(mobile)) return ctx.fail('您输入的手机号不规范')
+      const wait = await over(resend, req)
+      if (wait !== undefined) return ctx.fail(`验证码已发送, 请${wait}秒后再试`)
+      if ((await over(daily, req)) !== undefined) return ctx.fail('今日验证码发送次数已达上限, 请明天再试')
+      if ((await over(sendsPerIp, req)) !== undefined) return ctx.fail('请求过于频繁, 请稍后再试')
       const code = String(randomInt(0, 10000)).padStart(4, '0')
       const salt = randomBytes(8).toString('hex')
       ctx.run(
-        `INSERT INTO login_codes (mobile, salt, code_hash, expires_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+        `INSERT INTO login_codes (mobile, salt, code_hash, expires_at, fails) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT(mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash, expires_at = excluded.expires_at, fails = 0`,
         mobile,
         salt,
         codeHash(salt, code).toString('hex'),
@@ -109,12 +132,19 @@ export function register(ctxBase: Ctx) {
 
   ctx.route(
     '/api/login/login',
-    (b) => {
+    async (b, req) => {
       const mobile = ctx.str(b.mobile).trim()
       if (!PHONE_RE.test(mobile)) return ctx.fail('您输入的手机号不规范')
       const role = ctx.int(b.role)
       if (role !== 1 && role !== 2) return ctx.fail('获取身份失败, 请重新选择身份')
-      checkCode(ctx, mobile, ctx.str(b.code, 20))
+      // only wrong guesses count against a client address
+      const wait = await over(guessesPerIp, req, false)
+      if (wait !== undefined) return ctx.fail(`验证码错误次数过多, 请${Math.ceil(wait / 60)}分钟后再试`)
+      const checked = checkCode(ctx, mobile, ctx.str(b.code, 20))
+      if (checked !== 'right') {
+        await over(guessesPerIp, req)
+        return ctx.fail(checked === 'voided' ? '验证码错误次数过多, 请重新获取验证码' : '验证码错误')
+      }
 
       let acc = ctx.one<{ user_id: number }>('SELECT user_id FROM accounts WHERE mobile = ?', mobile)
       if (!acc) {
@@ -147,18 +177,20 @@ export function register(ctxBase: Ctx) {
     if (!up) return ctx.fail('请选择要上传的图片')
     const f = ctx.files.save(up.data, { kind: 'image', originalName: up.filename, userId: caller.user_id, maxBytes: ctx.settings.maxImageBytes })
     return ctx.ok(f.url, '上传成功')
-  })
+  }, { maxUpload: ctx.settings.maxImageBytes })
 }
 
-/** Refuses a wrong, expired or throttled code; a right one is used up. Compared in constant time. */
-export function checkCode(ctx: CoreCtx, mobile: string, code: string) {
+/**
+ * Refuses a missing or expired code; answers whether the code is right (then used up), wrong, or
+ * wrong once too often (then void: never the phone, so the owner's fresh code works). Compared in
+ * constant time.
+ */
+export function checkCode(ctx: CoreCtx, mobile: string, code: string): 'right' | 'wrong' | 'voided' {
   const now = ctx.now()
-  const lock = ctx.one<{ fails: number; locked_until: number }>('SELECT fails, locked_until FROM login_fails WHERE mobile = ?', mobile)
-  if (lock && lock.locked_until > now) {
-    const min = Math.ceil((lock.locked_until - now) / 60)
-    ctx.refuse(`验证码错误次数过多, 请${min}分钟后再试`)
-  }
-  const row = ctx.one<{ salt: string; code_hash: string; expires_at: number }>('SELECT salt, code_hash, expires_at FROM login_codes WHERE mobile = ?', mobile)
+  const row = ctx.one<{ salt: string; code_hash: string; expires_at: number; fails: number }>(
+    'SELECT salt, code_hash, expires_at, fails FROM login_codes WHERE mobile = ?',
+    mobile,
+  )
   if (!row) ctx.refuse('请先获取验证码')
   if (row.expires_at <= now) {
     ctx.run('DELETE FROM login_codes WHERE mobile = ?', mobile)
@@ -167,28 +199,21 @@ export function checkCode(ctx: CoreCtx, mobile: string, code: string) {
   const want = Buffer.from(row.code_hash, 'hex')
   const got = codeHash(row.salt, /^\d{4}$/.test(code) ? code : `x${code}`)
   if (!timingSafeEqual(want, got)) {
-    const fails = (lock?.fails ?? 0) + 1
-    if (fails >= ctx.settings.loginMaxFails) {
-      // Too many wrong codes: the code is void and the phone waits.
+    if (row.fails + 1 >= ctx.settings.loginMaxFails) {
       ctx.run('DELETE FROM login_codes WHERE mobile = ?', mobile)
-      ctx.run(
-        `INSERT INTO login_fails (mobile, fails, locked_until) VALUES (?, 0, ?)
-         ON CONFLICT(mobile) DO UPDATE SET fails = 0, locked_until = excluded.locked_until`,
-        mobile,
-        now + ctx.settings.loginLockSeconds,
-      )
-    } else {
-      ctx.run(
-        `INSERT INTO login_fails (mobile, fails, locked_until) VALUES (?, ?, 0)
-         ON CONFLICT(mobile) DO UPDATE SET fails = excluded.fails`,
-        mobile,
-        fails,
-      )
+      return 'voided'
     }
-    ctx.refuse('验证码错误')
+    ctx.run('UPDATE login_codes SET fails = fails + 1 WHERE mobile = ?', mobile)
+    return 'wrong'
   }
   ctx.run('DELETE FROM login_codes WHERE mobile = ?', mobile)
-  ctx.run('DELETE FROM login_fails WHERE mobile = ?', mobile)
+  return 'right'
 }
 
 export type { Caller }
+
+/** The code check for other flows that verify a phone (adding an administrator): refuses unless right. */
+export function requireCode(ctx: CoreCtx, mobile: string, code: string): void {
+  const checked = checkCode(ctx, mobile, code)
+  if (checked !== 'right') ctx.refuse(checked === 'voided' ? '验证码错误次数过多, 请重新获取验证码' : '验证码错误')
+}

@@ -70,5 +70,5 @@ export function register(ctxBase: Ctx) {
     const f = ctx.files.save(up.data, { kind: 'resume', originalName: up.filename, userId: caller.user_id, maxBytes: ctx.settings.maxResumeBytes })
     const r = ctx.run('INSERT INTO resumes (al_id, user_id, name, file_name, created_at) VALUES (?, ?, ?, ?, ?)', h.al_id, caller.user_id, f.original_name, f.name, ctx.now())
     return ctx.ok({ acc_id: Number(r.lastInsertRowid), name: f.original_name, accessory_path: f.url }, '上传成功')
-  })
+  }, { maxUpload: ctx.settings.maxResumeBytes })
 }

@@ -91,13 +91,15 @@ export function register(ctxBase: Ctx) {
   }
 
   /** A picture path the server issued (an uploaded image), as stored: '/files/<name>'. */
-  function issuedImage(v: unknown, what: string): string {
+  /** A picture this server stored for the caller (or the one the company already shows): never another account's upload. */
+  function issuedImage(v: unknown, what: string, caller: Caller, current?: string): string {
     const name = ctx.files.nameFromUrl(text(v))
-    const row = name ? ctx.one<{ kind: string }>('SELECT kind FROM files WHERE name = ?', name) : undefined
-    if (!name || row?.kind !== 'image') ctx.refuse(`${what}无效, 请重新上传`)
+    if (name && current && `/files/${name}` === current) return current
+    const row = name ? ctx.one<{ kind: string; user_id: number }>('SELECT kind, user_id FROM files WHERE name = ?', name) : undefined
+    if (!name || row?.kind !== 'image' || row.user_id !== caller.user_id) ctx.refuse(`${what}无效, 请重新上传`)
     return `/files/${name}`
   }
-  const optionalImage = (v: unknown, what: string) => (absent(v) ? '' : issuedImage(v, what))
+  const optionalImage = (v: unknown, what: string, caller: Caller) => (absent(v) ? '' : issuedImage(v, what, caller))
 
   /** The caller's company, when `company_id` names it; others' and missing ones answer alike. */
   function ownCompany(caller: Caller, companyId: unknown): CompanyRow {
@@ -129,8 +131,8 @@ export function register(ctxBase: Ctx) {
       ...addressGroup(b),
       scale: scale(b.scale),
       site: text(b.site),
-      company_head: optionalImage(b.company_head, '公司Logo'),
-      license: optionalImage(b.license, '营业执照'),
+      company_head: optionalImage(b.company_head, '公司Logo', caller),
+      license: optionalImage(b.license, '营业执照', caller),
     }
     const now = ctx.now()
     const clId = ctx.db.transaction(() => {
@@ -158,14 +160,14 @@ export function register(ctxBase: Ctx) {
 
   // ---------- one field group per call ----------
 
-  const GROUPS: { fields: string[]; read: (b: Body) => Record<string, unknown> }[] = [
+  const GROUPS: { fields: string[]; read: (b: Body, caller: Caller, c: CompanyRow) => Record<string, unknown> }[] = [
     { fields: ['short_name'], read: (b) => ({ short_name: shortName(b.short_name) }) },
     { fields: ['site'], read: (b) => ({ site: text(b.site) }) },
     { fields: ['introduction'], read: (b) => ({ introduction: introduction(b.introduction) }) },
     { fields: ['welfare_tags'], read: (b) => ({ welfare_tags: JSON.stringify(welfare(b.welfare_tags)) }) },
     { fields: ['address', 'doorplate', 'longitude', 'latitude', 'landmark'], read: addressGroup },
     { fields: ['scale'], read: (b) => ({ scale: scale(b.scale) }) },
-    { fields: ['company_head'], read: (b) => ({ company_head: issuedImage(b.company_head, '公司Logo') }) },
+    { fields: ['company_head'], read: (b, caller, c) => ({ company_head: issuedImage(b.company_head, '公司Logo', caller, c.company_head) }) },
   ]
 
   ctx.route('/api/recruiter/editCompany', (b, _req, caller) => {
@@ -173,7 +175,7 @@ export function register(ctxBase: Ctx) {
     const given = GROUPS.filter((g) => g.fields.some((f) => b[f] !== undefined))
     if (given.length === 0) return ctx.fail('没有要修改的内容')
     if (given.length > 1) return ctx.fail('每次只能修改一项公司信息')
-    const values = given[0].read(b)
+    const values = given[0].read(b, caller, c)
     const cols = Object.keys(values)
     // column names come from the table above, never from the request
     ctx.run(`UPDATE companies SET ${cols.map((k) => `${k} = ?`).join(', ')} WHERE company_id = ?`, ...cols.map((k) => values[k]), c.company_id)
@@ -233,7 +235,7 @@ export function register(ctxBase: Ctx) {
     const c = r.company_id == null ? undefined : companyById(ctx, r.company_id)
     if (!c) return ctx.fail('公司不存在')
     if (c.autherized === AUTH_VERIFIED) return ctx.fail('公司已认证, 无需重复上传')
-    const license = issuedImage(b.license, '营业执照')
+    const license = issuedImage(b.license, '营业执照', caller)
     ctx.run('UPDATE companies SET license = ?, autherized = ? WHERE company_id = ?', license, AUTH_REVIEW, c.company_id)
     return ctx.ok(null, '上传成功')
   })

@@ -3,7 +3,7 @@
 // removes one and hands the top right over. Every rule is checked here, not only in the pages.
 import type { CoreCtx } from '../app.ts'
 import type { Body, Caller, Ctx, RecruiterRow } from '../ctx.ts'
-import { PHONE_RE, checkCode } from './00-core.ts'
+import { PHONE_RE, requireCode } from './00-core.ts'
 
 /** Administrators a company may have beside its top administrator. */
 export const CLERK_MAX = 3
@@ -68,7 +68,7 @@ export function register(ctxBase: Ctx) {
       const taken = () => ctx.one('SELECT 1 FROM recruiters r JOIN accounts a ON a.user_id = r.user_id WHERE a.mobile = ?', mobile)
       if (taken()) return ctx.fail('该手机号已是招聘者, 不能添加为管理员')
       // the phone's owner proves it holds the phone; the code is used up here
-      checkCode(ctx, mobile, ctx.str(b.code, 20).trim())
+      requireCode(ctx, mobile, ctx.str(b.code, 20).trim())
       const now = ctx.now()
       const added = ctx.db.transaction(() => {
         // checked again where nothing else runs between the count and the write

@@ -288,11 +288,17 @@ export function register(ctx: Ctx) {
     return ctx.all('SELECT icon, title, content, publish_time FROM notices ORDER BY publish_time DESC, id DESC LIMIT ? OFFSET ?', limit, offset)
   })
 
-  // Only the record goes: a copy already sent in a chat stays readable to its recruiter.
+  // The record goes, and its file with it unless a chat card still points at it (that copy stays
+  // readable to the recruiter it was sent to).
   ctx.route('/api/hunter/delResume', (body, _req, caller) => {
     const me = ctx.needHunter(caller)
-    const row = ctx.owned<{ acc_id: number }>('resumes', 'acc_id', idOf(body.acc_id), 'al_id', me.al_id, '简历不存在')
+    const row = ctx.owned<{ acc_id: number; file_name: string }>('resumes', 'acc_id', idOf(body.acc_id), 'al_id', me.al_id, '简历不存在')
     ctx.run('DELETE FROM resumes WHERE acc_id = ?', row.acc_id)
+    const chats = !!ctx.one("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'im_messages'")
+    // stored names are hex, so LIKE sees no wildcard in them
+    const inCard = chats && !!ctx.one('SELECT 1 FROM im_messages WHERE sender = ? AND data LIKE ? LIMIT 1', String(me.al_id), `%${row.file_name}%`)
+    const elsewhere = !!ctx.one('SELECT 1 FROM resumes WHERE file_name = ?', row.file_name)
+    if (!inCard && !elsewhere) ctx.files.remove(row.file_name)
     return ctx.ok(null, '删除成功')
   })
 

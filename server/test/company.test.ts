@@ -225,6 +225,20 @@ describe('company', () => {
     assert.deepEqual([v.status, v.msg], [0, '公司已认证, 无需重复上传'])
   })
 
+  test('a logo or licence must be one of the caller’s own uploads, never another account’s', async () => {
+    const a = await newRecruiter()
+    const other = await s.login(nextPhone(), 2)
+    const theirs = (await upload(other.access_token)).data
+    const { company_id } = (await s.api('/api/recruiter/companyDesc', { user_id: a.user_id }, a.token)).data
+    const refused = [
+      ['/api/recruiter/editCompany', { company_id, user_id: a.user_id, company_head: theirs }, '公司Logo无效, 请重新上传'],
+      ['/api/recruiter/uploadLicense', { user_id: a.user_id, license: theirs }, '营业执照无效, 请重新上传'],
+    ] as const
+    for (const [path, body, msg] of refused) assert.equal((await s.api(path, body, a.token)).msg, msg, path)
+    const reg = await s.api('/api/recruitment/registerClerk', form(other.user_id, { company_head: (await upload(a.token)).data }), other.access_token)
+    assert.equal(reg.msg, '公司Logo无效, 请重新上传')
+  })
+
   test('the gazetteer matches names and addresses; a miss answers no place and the default centre', async () => {
     const search = async (keyword: string) => (await s.api('/api/map/searchPlace', { keyword })).data
     const byName = await search('陆家嘴')

@@ -85,19 +85,59 @@ describe('phone-code login', () => {
     assert.equal((await s.api('/api/login/login', { mobile: m, code: b, role: 1 })).status, 1)
   })
 
-  test('repeated wrong codes lock the phone, also for the right code and a fresh one, until the lock ends', async () => {
+  test('repeated wrong guesses void the code, never the phone: the owner’s fresh code works', async () => {
     const m = '13533334444'
     const code = await codeFor(s, m)
-    for (let i = 0; i < 3; i++) await s.api('/api/login/login', { mobile: m, code: wrong(code), role: 1 })
-    const locked = await s.api('/api/login/login', { mobile: m, code, role: 1 })
-    assert.equal(locked.status, 0)
-    assert.match(locked.msg, /次数过多/)
-    const fresh = await codeFor(s, m)
-    assert.match((await s.api('/api/login/login', { mobile: m, code: fresh, role: 1 })).msg, /次数过多/)
-    // another phone is not affected
-    assert.equal((await s.api('/api/login/login', { mobile: '13544445555', code: await codeFor(s, '13544445555'), role: 1 })).status, 1)
-    clock.advance(601)
+    const guesses = []
+    for (let i = 0; i < 3; i++) guesses.push((await s.api('/api/login/login', { mobile: m, code: wrong(code), role: 1 })).msg)
+    assert.deepEqual(guesses, ['验证码错误', '验证码错误', '验证码错误次数过多, 请重新获取验证码'])
+    assert.equal((await s.api('/api/login/login', { mobile: m, code, role: 1 })).msg, '请先获取验证码')
     assert.equal((await s.api('/api/login/login', { mobile: m, code: await codeFor(s, m), role: 1 })).status, 1)
+  })
+})
+
+describe('login-code limits', () => {
+  const clock = testClock()
+  let s: TestServer
+  before(async () => {
+    s = await startServer({ clock: clock.fn, codeResendSeconds: 0.3, codeDailyCap: 3, codeSendsPerIp: 6, loginGuessesPerIp: 4, loginMaxFails: 10 })
+  })
+  after(() => s.close())
+  const send = (mobile: string, remoteAddress = '127.0.0.1') =>
+    s.app.inject({ method: 'POST', url: '/index.php/api/login/sendCode', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ mobile }), remoteAddress }).then((r) => r.json().msg as string)
+  const guess = (mobile: string, code: string, remoteAddress: string) =>
+    s.app.inject({ method: 'POST', url: '/index.php/api/login/login', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ mobile, code, role: 1 }), remoteAddress }).then((r) => r.json())
+  const pause = () => new Promise((r) => setTimeout(r, 350))
+
+  test('one code per phone per wait, a daily cap per phone, and a cap per client address', async () => {
+    const m = '13566660001'
+    const burst = await Promise.all(Array.from({ length: 20 }, () => send(m)))
+    assert.deepEqual(burst.filter((x) => x === '验证码已发送').length, 1)
+    assert.match(burst.find((x) => x !== '验证码已发送')!, /^验证码已发送, 请\d+秒后再试$/)
+    await pause()
+    assert.equal(await send(m), '验证码已发送')
+    await pause()
+    assert.equal(await send(m), '验证码已发送')
+    await pause()
+    assert.equal(await send(m), '今日验证码发送次数已达上限, 请明天再试')
+    // one address asking for many phones
+    const many = []
+    for (let i = 0; i < 8; i++) many.push(await send(`1356666100${i}`, '10.0.0.7'))
+    assert.deepEqual([many.filter((x) => x === '验证码已发送').length, many.at(-1)], [6, '请求过于频繁, 请稍后再试'])
+  })
+
+  test('wrong guesses are throttled per client address; a stranger cannot keep the owner out', async () => {
+    const m = '13566660002'
+    assert.equal(await send(m), '验证码已发送')
+    const stranger = '10.0.0.9'
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await guess(m, String(1000 + i), stranger)).msg)
+    assert.match(answers.at(-1)!, /^验证码错误次数过多, 请\d+分钟后再试$/)
+    // the owner, from their own address, after the wait, with a fresh code
+    await pause()
+    assert.equal(await send(m), '验证码已发送')
+    const code = (await s.hook('code', { mobile: m })).data.code
+    assert.equal((await guess(m, code, '10.0.0.10')).status, 1)
   })
 })
 
@@ -117,7 +157,7 @@ describe('tokens', () => {
     assert.equal((await s.api('/api/web/getPage')).status, 1)
   })
 
-  test('an expired token answers 1003; setToken renews it; the old one cannot be renewed twice later', async () => {
+  test('an expired token answers 1003; setToken renews it once, into one live token', async () => {
     const { access_token: old, user_id } = await s.login(DEMO.seeker.mobile, 1)
     assert.equal((await info(old)).status, 1)
     clock.advance(TTL - 1)
@@ -133,10 +173,10 @@ describe('tokens', () => {
     assert.equal((await info(fresh)).status, 1)
     assert.equal((await info(old)).status, 1003)
 
-    // a parallel refresh with the same old token still succeeds...
-    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1)
-    // ...but not once the grace period is over
-    clock.advance(GRACE + 1)
+    // a second renewal of the same token would make two live tokens: refused at once and later
+    assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
+    assert.equal((await info(fresh)).status, 1)
+    clock.advance(30)
     assert.equal((await s.api('/api/login/setToken', { user_id, access_token: old }, old)).status, 1002)
 
     // a token renewed while still valid serves calls in flight to the end of the grace period, not beyond
@@ -147,6 +187,19 @@ describe('tokens', () => {
     clock.advance(1)
     assert.notEqual((await info(fresh)).status, 1)
     assert.equal((await info(again.data.access_token)).status, 1)
+  })
+
+  test('a token renewed before it expired still passes for the grace period, never after', async (t) => {
+    const c = testClock()
+    const long = await startServer({ clock: c.fn, tokenTtlSeconds: 3600 })
+    t.after(() => long.close())
+    const { access_token: old, user_id } = await long.login(DEMO.seeker.mobile, 1)
+    const r = await long.api('/api/login/setToken', { user_id, access_token: old }, old)
+    assert.equal(r.status, 1)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, old)).status, 1)
+    c.advance(61)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, old)).status, 1003)
+    assert.equal((await long.api('/api/hunter/userCenter', {}, r.data.access_token)).status, 1)
   })
 
   test('setToken refuses another account, a mismatched header and a token past the refresh window', async () => {

@@ -1,6 +1,7 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readdirSync } from 'node:fs'
+import { Readable } from 'node:stream'
 import { join } from 'node:path'
 import { startServer, multipartBody, PNG_1x1, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
@@ -44,6 +45,22 @@ describe('uploads', () => {
     assert.deepEqual(got.rawPayload, PNG_1x1)
     const row = s.ctx.one('SELECT original_name, user_id FROM files WHERE name = ?', url.pathname.slice(7))
     assert.deepEqual({ ...row }, { original_name: '头像.png', user_id: DEMO.seeker.user_id })
+  })
+
+  test('each route’s own limit holds while the body is read, sent whole or in chunks', async () => {
+    const big = multipartBody({ name: 'big.png', type: 'image/png', data: Buffer.concat([PNG_1x1, Buffer.alloc(200 * 1024)]) })
+    const chunked = () => Readable.from((function* () {
+      for (let i = 0; i < big.payload.length; i += 16 * 1024) yield big.payload.subarray(i, i + 16 * 1024)
+    })())
+    const before = filesOnDisk()
+    for (const [what, payload] of [['declared size', big.payload], ['chunked', chunked()]] as const) {
+      const r = await s.app.inject({ method: 'POST', url: '/index.php/api/common/uploadImg', payload, headers: { ...big.headers, authorization: seeker } })
+      assert.deepEqual([r.statusCode, r.json().msg], [200, '文件不能超过2K'], what)
+    }
+    assert.equal(filesOnDisk(), before)
+    // the attachment route takes what the picture route refuses
+    const pdf = await upload('/api/hunter/uploadResume', { name: 'cv.pdf', data: Buffer.concat([PDF, Buffer.alloc(200 * 1024)]) }, seeker)
+    assert.equal(pdf.status, 1, pdf.msg)
   })
 
   test('refused uploads store nothing', async () => {

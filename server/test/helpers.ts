@@ -1,6 +1,7 @@
 // Shared test helpers: a fresh server per test file (in-memory database), calls through app.inject,
 // and a phone-code login through the SMS stand-in hook.
 import { buildServer, type BuildOptions, type BuiltServer } from '../app.ts'
+import { TEST_HOOK_HEADER } from '../hooks.ts'
 
 export interface TestServer extends BuiltServer {
   /** POST JSON to "/index.php" + path; answers the parsed body. */
@@ -17,8 +18,12 @@ export function testClock(start = 1_750_000_000) {
   return c
 }
 
+/** The login-code limits switched off. */
+export const NO_CODE_LIMITS = { codeResendSeconds: 0, codeDailyCap: 0, codeSendsPerIp: 0, loginGuessesPerIp: 0 } as const
+
 export async function startServer(opts: BuildOptions = {}): Promise<TestServer> {
-  const s = await buildServer({ testHooks: true, ...opts })
+  // tests sign in again and again from one address; the tests of the limits set them
+  const s = await buildServer({ testHooks: true, ...NO_CODE_LIMITS, ...opts })
   const api = async (path: string, body: unknown = {}, token?: string) => {
     const r = await s.app.inject({
       method: 'POST',
@@ -29,7 +34,12 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     return r.json()
   }
   const hook = async (name: string, body: unknown = {}) => {
-    const r = await s.app.inject({ method: 'POST', url: '/__test/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/__test/' + name,
+      headers: { 'content-type': 'application/json', [TEST_HOOK_HEADER]: '1' },
+      payload: JSON.stringify(body),
+    })
     return r.json()
   }
   return {

@@ -2,6 +2,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
+import { settingsFromEnv } from '../settings.ts'
 
 describe('test hooks', () => {
   let s: TestServer
@@ -64,9 +65,29 @@ describe('test hooks', () => {
     assert.equal(only.length, 1)
   })
 
-  test('only loopback callers reach the hooks', async () => {
-    const r = await s.app.inject({ method: 'POST', url: '/__test/code', payload: { mobile: DEMO.seeker.mobile }, remoteAddress: '10.1.2.3' })
-    assert.equal(r.statusCode, 404)
+  test('only a loopback caller, to a loopback host, with the hook header reaches the hooks', async () => {
+    await s.api('/api/login/sendCode', { mobile: DEMO.seeker2.mobile })
+    const json = { 'content-type': 'application/json' }
+    const refused: [string, { headers: Record<string, string>; remoteAddress?: string }][] = [
+      ['another machine', { headers: { ...json, 'x-test-hook': '1' }, remoteAddress: '10.1.2.3' }],
+      ['a foreign Host (DNS rebinding)', { headers: { ...json, 'x-test-hook': '1', host: 'evil.example:8787' } }],
+      ['a Host that only starts like loopback', { headers: { ...json, 'x-test-hook': '1', host: '127.0.0.1.evil.example' } }],
+      ['a cross-site form post', { headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://evil.example' } }],
+      ['no hook header', { headers: json }],
+    ]
+    for (const [what, o] of refused) {
+      const r = await s.app.inject({ method: 'POST', url: '/__test/code', payload: JSON.stringify({ mobile: DEMO.seeker2.mobile }), ...o })
+      assert.equal(r.statusCode, 404, what)
+    }
+    const form = await fetch(`${base}/__test/code`, { method: 'POST', body: `mobile=${DEMO.seeker2.mobile}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    assert.equal(form.status, 404)
+    const ok = await fetch(`${base}/__test/code`, { method: 'POST', body: JSON.stringify({ mobile: DEMO.seeker2.mobile }), headers: { 'content-type': 'application/json', 'x-test-hook': '1' } })
+    assert.match((await ok.json()).data.code, /^\d{4}$/)
+  })
+
+  test('a production start never has them, whatever TEST_HOOKS says', () => {
+    assert.equal(settingsFromEnv({ TEST_HOOKS: '1', NODE_ENV: 'production' }).testHooks, false)
+    assert.equal(settingsFromEnv({ TEST_HOOKS: '1' }).testHooks, true)
   })
 })
 

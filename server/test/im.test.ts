@@ -1,10 +1,13 @@
 // The relay as mounted by the server: signatures issued at login, the inject hook, sender stamping,
-// unread counts and history paging.
+// unread counts and history paging; ids unique across roles, signatures that expire, history that
+// outlives a restart.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import WebSocket from 'ws'
-import { startServer, type TestServer } from './helpers.ts'
+import { startServer, testClock, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
 
 const HAVE_RELAY = existsSync(new URL('../im/relay.ts', import.meta.url))
@@ -36,6 +39,11 @@ function connect(url: string): Promise<Peer> {
       }
     })
     ws.on('error', reject)
+    // a cut socket fails what it still owed, so a test never waits for an answer that cannot come
+    ws.on('close', (code) => {
+      for (const w of waiting.values()) w.no({ code: `closed ${code}` })
+      waiting.clear()
+    })
     ws.on('open', () =>
       resolve({
         events,
@@ -154,5 +162,102 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
     }
     assert.equal(pages, 3)
     assert.deepEqual(texts, Array.from({ length: 45 }, (_, i) => `第${i + 1}条`))
+  })
+})
+
+/** The server listening on a free loopback port, and the relay's address. */
+async function listening(s: TestServer): Promise<string> {
+  await s.app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = s.app.server.address()
+  return `ws://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/im`
+}
+
+describe('IM identities', { skip: !HAVE_RELAY && 'relay not built yet' }, () => {
+  test('recruiters and job seekers never share an IM id, however many of each register', async (t) => {
+    const s = await startServer()
+    t.after(() => s.close())
+    const addAccount = (i: number) => Number(s.ctx.run('INSERT INTO accounts (mobile, user_status, created_at) VALUES (?, 1, 0)', `1999${String(i).padStart(7, '0')}`).lastInsertRowid)
+    // registrations of both roles, as their endpoints write them, past the point where the two counters met
+    s.ctx.db.transaction(() => {
+      for (let i = 0; i < 10500; i++) {
+        s.ctx.run("INSERT INTO recruiters (user_id, cl_name, created_at) VALUES (?, '招聘者', 0)", addAccount(2 * i))
+        if (i % 50 === 0) s.ctx.run("INSERT INTO hunters (user_id, name, created_at, updated_at) VALUES (?, '求职者', 0, 0)", addAccount(2 * i + 1))
+      }
+    })()
+    const ids = [
+      ...s.ctx.all<{ id: number }>('SELECT cl_id AS id FROM recruiters'),
+      ...s.ctx.all<{ id: number }>('SELECT al_id AS id FROM hunters'),
+    ].map((r) => r.id)
+    assert.equal(new Set(ids).size, ids.length)
+    // the seeded accounts keep their ids
+    assert.equal(s.ctx.one('SELECT user_id FROM recruiters WHERE cl_id = ?', DEMO.recruiter.cl_id).user_id, DEMO.recruiter.user_id)
+    assert.equal(s.ctx.one('SELECT user_id FROM hunters WHERE al_id = ?', DEMO.seeker.al_id).user_id, DEMO.seeker.user_id)
+    // the latest recruiter's signature is no key to a seeded job seeker's chat
+    const last = s.ctx.one<{ cl_id: number }>('SELECT MAX(cl_id) AS cl_id FROM recruiters')!.cl_id
+    assert.equal(s.ctx.verifySig(String(DEMO.seeker.al_id), s.ctx.issueSig(last)), false)
+  })
+
+  test('a signature expires: the relay refuses it like a forged one, and signing in again gives a working one', async (t) => {
+    const clock = testClock()
+    const s = await startServer({ clock: clock.fn, imSigTtlSeconds: 3600 })
+    t.after(() => s.close())
+    const url = await listening(s)
+    const first = await s.login(DEMO.seeker.mobile, 1)
+    clock.advance(3601)
+    const p = await connect(url)
+    t.after(() => p.close())
+    await assert.rejects(p.call('login', { userID: first.uid, userSig: first.user_sig }), (e: any) => e.code === 70003)
+    // a signature with its expiry moved forward is forged
+    const [, mac] = first.user_sig!.split('.')
+    await assert.rejects(p.call('login', { userID: first.uid, userSig: `${clock.now + 9999}.${mac}` }), (e: any) => e.code === 70003)
+    const again = await s.login(DEMO.seeker.mobile, 1)
+    assert.equal((await p.call('login', { userID: again.uid, userSig: again.user_sig })).repeatLogin, false)
+  })
+})
+
+describe('IM history across a restart', { skip: !HAVE_RELAY && 'relay not built yet' }, () => {
+  test('every acknowledged message, unread count and conversation is there after a restart', async (t) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'recruit-im-restart-'))
+    t.after(() => rmSync(dataDir, { recursive: true, force: true }))
+    const relayLimits = { sendRate: { perSecond: 1000, burst: 1000 }, frameRate: { perSecond: 1000, burst: 1000 } }
+    let s = await startServer({ dataDir, relayLimits })
+    t.after(() => s.close())
+    let url = await listening(s)
+    const a = await s.login(DEMO.seeker.mobile, 1)
+    const b = await s.login(DEMO.recruiter.mobile, 2)
+    const pa = await connect(url)
+    t.after(() => pa.close())
+    await pa.call('login', { userID: a.uid, userSig: a.user_sig })
+    const acked: string[] = []
+    await Promise.all(
+      Array.from({ length: 250 }, (_, i) =>
+        pa.call('sendMessage', { ID: `restart-${i}-${Date.now()}`, to: b.uid, payload: payload(`第${i}条`) }).then(
+          (r) => acked.push(r.message.ID),
+          () => {},
+        ),
+      ),
+    )
+    assert.equal(acked.length, 250)
+    pa.close()
+    await s.close()
+
+    s = await startServer({ dataDir, relayLimits })
+    url = await listening(s)
+    const pb = await connect(url)
+    t.after(() => pb.close())
+    const list = pb.next('conversationListUpdated')
+    await pb.call('login', { userID: b.uid, userSig: b.user_sig })
+    const conv = (await list).find((c: any) => c.conversationID === `C2C${a.uid}`)
+    assert.equal(conv.unreadCount, 250)
+    const got: string[] = []
+    let next: string | undefined
+    for (let i = 0; i < 5; i++) {
+      const page = await pb.call('getMessageList', { conversationID: `C2C${a.uid}`, count: 100, ...(next ? { nextReqMessageID: next } : {}) })
+      got.unshift(...page.messageList.map((m: any) => m.ID))
+      if (page.isCompleted) break
+      next = page.nextReqMessageID
+    }
+    assert.deepEqual(new Set(got), new Set(acked))
+    assert.equal(got.length, 250)
   })
 })

@@ -172,9 +172,22 @@ describe('interviews, sent résumés, reports, notices', () => {
     assert.ok(first?.acc_id)
     assert.equal((await as(seeker2, '/api/hunter/delResume', { acc_id: first.acc_id })).msg, '简历不存在')
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: 'x' })).msg, '简历不存在')
+    const file = async (url: string) => (await s.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode
+    assert.equal(await file(first.accessory_path), 200)
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 1)
     assert.deepEqual(await list(seeker), [])
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 0)
+    // no card points at it: the file is gone with the record
+    assert.equal(await file(first.accessory_path), 404)
+
+    // one sent in a chat stays readable to the recruiter it went to
+    const { payload, headers } = multipartBody({ name: '简历.pdf', type: 'application/pdf', data: Buffer.from('%PDF-1.4 sent') })
+    await s.app.inject({ method: 'POST', url: '/index.php/api/hunter/uploadResume', headers: { ...headers, authorization: seeker.t }, payload })
+    const [sent] = await list(seeker)
+    const card = JSON.stringify({ type: 11, data: { name: sent.name, link: sent.accessory_path } })
+    assert.equal((await s.hook('im', { from: String(DEMO.seeker.al_id), to: String(DEMO.recruiter.cl_id), payload: { data: card, description: '11', extension: '' } })).status, 1)
+    assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: sent.acc_id })).status, 1)
+    assert.equal(await file(sent.accessory_path), 200)
   })
 
   test('report reasons differ by side; a report names an existing peer of the other side', async () => {

@@ -134,6 +134,25 @@ describe('messages between two users', () => {
     expect(la.lists().at(-1)![0].userProfile.nick).toBe('李四')
   })
 
+  it('hands the app the whole list although the relay pushes only the conversation that changed', async () => {
+    const hub = createMemoryImHub()
+    const [a, b, c, d] = await Promise.all(['20001', '30001', '30002', '30003'].map((id) => hub.connect(id)))
+    for (const [who, id] of [[b, '30001'], [c, '30002'], [d, '30003']] as const) {
+      await who.sendMessage(text(who, '20001', `from ${id}`))
+      await hub.flush()
+    }
+    const la = record(a)
+    const order = () => la.lists().at(-1)!.map((x) => [x.conversationID, x.unreadCount])
+    await b.sendMessage(text(b, '20001', 'again'))
+    await hub.flush()
+    // a new last message moves its conversation to the top, the others stay
+    expect(order()).toEqual([['C2C30001', 2], ['C2C30003', 1], ['C2C30002', 1]])
+    // reading changes the count in place
+    await a.setMessageRead({ conversationID: 'C2C30003' })
+    await hub.flush()
+    expect(order()).toEqual([['C2C30001', 2], ['C2C30003', 0], ['C2C30002', 1]])
+  })
+
   it('refuses messages to oneself and marks the message failed', async () => {
     const hub = createMemoryImHub()
     const a = await hub.connect('20001')

@@ -92,6 +92,33 @@ function asText(v: unknown): string {
   return typeof v === 'string' ? v : String(v)
 }
 
+function sameLast(a: Conversation['lastMessage'], b: Conversation['lastMessage']): boolean {
+  return (
+    a.lastTime === b.lastTime &&
+    a.fromAccount === b.fromAccount &&
+    a.payload.data === b.payload.data &&
+    a.payload.description === b.payload.description &&
+    a.payload.extension === b.payload.extension
+  )
+}
+
+/**
+ * The list with the changed conversations put in: one with a new last message goes to the top (the
+ * relay's order is the latest message first), one whose count or profile changed keeps its place.
+ */
+export function mergeConversations(list: Conversation[], changed: Conversation[]): Conversation[] {
+  const out = [...list]
+  for (const c of changed) {
+    const i = out.findIndex((x) => x.conversationID === c.conversationID)
+    if (i >= 0 && sameLast(out[i].lastMessage, c.lastMessage)) out[i] = c
+    else {
+      if (i >= 0) out.splice(i, 1)
+      out.unshift(c)
+    }
+  }
+  return out
+}
+
 export function createImClient(options: ImClientOptions): ImClient {
   const timeout = options.timeout ?? 60000
   const base = options.backoff?.base ?? 500
@@ -111,6 +138,8 @@ export function createImClient(options: ImClientOptions): ImClient {
   let failures = 0
   let retryTimer: ReturnType<typeof setTimeout> | null = null
   let outageReported = false
+  /** The whole list the relay gave at login, kept up to date from the changed conversations it pushes. */
+  let conversations: Conversation[] = []
 
   function emit(name: ImEventName, data: unknown): void {
     for (const h of [...(handlers.get(name) ?? [])]) {
@@ -234,7 +263,13 @@ export function createImClient(options: ImClientOptions): ImClient {
   function onFrame(f: ServerFrame): void {
     if ('event' in f) {
       if (f.event === 'messageReceived' && Array.isArray(f.data) && f.data.length) emit(TIM.EVENT.MESSAGE_RECEIVED, f.data)
-      else if (f.event === 'conversationListUpdated' && Array.isArray(f.data)) emit(TIM.EVENT.CONVERSATION_LIST_UPDATED, f.data)
+      else if (f.event === 'conversationListUpdated' && Array.isArray(f.data)) {
+        conversations = f.data
+        emit(TIM.EVENT.CONVERSATION_LIST_UPDATED, [...conversations])
+      } else if (f.event === 'conversationUpdated' && Array.isArray(f.data) && f.data.length) {
+        conversations = mergeConversations(conversations, f.data)
+        emit(TIM.EVENT.CONVERSATION_LIST_UPDATED, [...conversations])
+      }
       return
     }
     const p = inflight.get(f.id)
@@ -257,6 +292,7 @@ export function createImClient(options: ImClientOptions): ImClient {
     const wasReady = ready
     ready = false
     myId = ''
+    conversations = []
     if (!wasOpen) failures++
     if (session || outbox.length) scheduleRetry()
     if (wasReady) emit(TIM.EVENT.SDK_NOT_READY, undefined)
@@ -297,6 +333,7 @@ export function createImClient(options: ImClientOptions): ImClient {
         const was = ready
         ready = false
         myId = ''
+        conversations = []
         if (was) emit(TIM.EVENT.SDK_NOT_READY, undefined)
       }).then(ended, ended)
     },
@@ -325,7 +362,9 @@ export function createImClient(options: ImClientOptions): ImClient {
     },
 
     getConversationList() {
-      return whenReady<{ conversationList: Conversation[] }>('getConversationList').then((data) => ({ data }))
+      return whenReady<{ conversationList: Conversation[] }>('getConversationList', {}, (d: { conversationList: Conversation[] }) => {
+        if (Array.isArray(d?.conversationList)) conversations = d.conversationList
+      }).then((data) => ({ data }))
     },
 
     getMessageList(opts) {

@@ -1,7 +1,7 @@
 // An in-memory IM service for tests: several clients share one relay with the server's rules.
 // Frames are copied and delivered on later microtasks, as a socket would, never synchronously.
 import { createImClient, type ImClient, type ImClientOptions } from './client'
-import { createRelayCore, type InjectMessage, type RelayOptions, type RelaySession } from './relayCore'
+import { createRelayCore, type InjectMessage, type RelayOptions, type RelaySession } from './shared/relayCore.ts'
 import type { ImMessage, ImTransport } from './types'
 
 export interface MemoryImHubOptions {

@@ -11,6 +11,7 @@ import type {
   ProfileCustomField,
   ServerFrame,
 } from './types.ts'
+import { createMemoryRelayStore, type ConversationSide, type RelayStore, type StoredMessage as Stored } from './relayStore.ts'
 
 // kept in step with IM_ERR in types.ts (values only, so this file needs no runtime import)
 const ERR = {
@@ -20,6 +21,8 @@ const ERR = {
   NOT_LOGGED_IN: 2003,
   DUPLICATE_ID: 2004,
   UNKNOWN_CURSOR: 2005,
+  UNKNOWN_USER: 2007,
+  RATE_LIMITED: 2008,
   BAD_SIG: 70003,
 } as const
 
@@ -32,6 +35,14 @@ export interface RelayOptions {
   now?(): number
   /** A fault of the relay itself while handling a frame (the caller got "internal error"). */
   onInternalError?(err: unknown): void
+  /** Where conversations, messages and profiles live (in memory when not given). */
+  store?: RelayStore
+  /** Whether a user id is someone messages may go to (everyone when not given). */
+  exists?(userId: string): boolean
+  /** Messages one socket may send: `perSecond` on average, `burst` at once. */
+  sendRate?: { perSecond: number; burst: number }
+  /** Clock in ms of the send rate (Date.now when not given). */
+  rateClock?(): number
 }
 
 /** One connected socket, as the relay writes to it. */
@@ -58,32 +69,13 @@ export interface RelayCore {
   inject(msg: InjectMessage): ImMessage
 }
 
-interface Stored {
-  ID: string
-  seq: number
-  from: string
-  to: string
-  time: number
-  payload: CustomPayload
-}
-
-interface Thread {
-  messages: Stored[]
-  index: Map<string, number>
-}
-
-/** One holder's side of a conversation. */
-interface Side {
-  peer: string
-  unread: number
-  readSeq: number
-  last: Stored
-}
-
 interface Session {
   peer: RelayPeer
   userId: string | null
   alive: boolean
+  /** Sends left in the bucket and when it was last filled. */
+  tokens: number
+  filled: number
 }
 
 class Refusal {
@@ -143,18 +135,24 @@ function randomPart(): string {
 
 export function createRelayCore(opts: RelayOptions): RelayCore {
   const now = opts.now ?? Date.now
+  const store = opts.store ?? createMemoryRelayStore()
+  const rate = opts.sendRate ?? { perSecond: 20, burst: 40 }
+  const rateClock = opts.rateClock ?? Date.now
+  // only what live sockets need is kept here; everything else is in the store
   const sessions = new Map<string, Set<Session>>()
-  const profiles = new Map<string, ImProfile>()
-  const threads = new Map<string, Thread>()
-  const sides = new Map<string, Map<string, Side>>()
-  const usedIds = new Set<string>()
-  let seq = 0
-
-  const pairKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`)
+  let injected = 0
 
   function verify(userId: string, sig: string): boolean {
     try {
       return opts.verify(userId, sig) === true
+    } catch {
+      return false
+    }
+  }
+
+  function exists(userId: string): boolean {
+    try {
+      return !opts.exists || opts.exists(userId) === true
     } catch {
       return false
     }
@@ -174,8 +172,18 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     return p
   }
 
+  // profiles looked up for pushes, kept briefly (bounded): every send shows both parties' profiles
+  const recent = new Map<string, { p: ImProfile | undefined; until: number }>()
+  const RECENT_MAX = 2000
+  const RECENT_MS = 5000
+
   function knownProfile(userID: string): ImProfile | undefined {
-    const p = profiles.get(userID) ?? fallbackProfile(userID)
+    const t = rateClock()
+    const hit = recent.get(userID)
+    if (hit && hit.until > t) return hit.p && copyProfile(hit.p)
+    const p = store.profile(userID) ?? fallbackProfile(userID)
+    if (recent.size >= RECENT_MAX) recent.delete(recent.keys().next().value as string)
+    recent.set(userID, { p, until: t + RECENT_MS })
     return p && copyProfile(p)
   }
 
@@ -183,11 +191,8 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     return knownProfile(userID) ?? blankProfile(userID)
   }
 
-  function side(holder: string, peer: string): Side | undefined {
-    return sides.get(holder)?.get(peer)
-  }
-
-  function view(m: Stored, holder: string): ImMessage {
+  /** The holder's copy of a message; `fresh` for one just stored, which nobody has read yet. */
+  function view(m: Stored, holder: string, fresh = false): ImMessage {
     const out = m.from === holder
     const peer = out ? m.to : m.from
     return {
@@ -199,22 +204,24 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
       to: m.to,
       time: m.time,
       flow: out ? 'out' : 'in',
-      isRead: out || m.seq <= (side(holder, peer)?.readSeq ?? 0),
+      isRead: out || (!fresh && m.seq <= (store.side(holder, peer)?.readSeq ?? 0)),
       status: 'success',
       payload: { ...m.payload },
     }
   }
 
-  function conversationList(holder: string): Conversation[] {
-    const mine = [...(sides.get(holder)?.values() ?? [])]
-    mine.sort((a, b) => b.last.seq - a.last.seq)
-    return mine.map((s) => ({
+  function conversation(s: ConversationSide): Conversation {
+    return {
       conversationID: 'C2C' + s.peer,
       type: 'C2C',
       unreadCount: s.unread,
       userProfile: profileView(s.peer),
       lastMessage: { lastTime: s.last.time, fromAccount: s.last.from, type: 'custom', payload: { ...s.last.payload } },
-    }))
+    }
+  }
+
+  function conversationList(holder: string): Conversation[] {
+    return store.sides(holder).map(conversation)
   }
 
   function write(s: Session, frame: ServerFrame): void {
@@ -230,14 +237,17 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     for (const s of sessions.get(userId) ?? []) if (s !== except) fn(s)
   }
 
-  function pushList(userId: string): void {
-    if (!sessions.get(userId)?.size) return
-    const data = conversationList(userId)
-    each(userId, (s) => write(s, { event: 'conversationListUpdated', data }))
+  /** The holder's sockets get the one conversation with `peer` that changed, never the whole list. */
+  function pushConversation(holder: string, peer: string): void {
+    if (!sessions.get(holder)?.size) return
+    const sd = store.side(holder, peer)
+    if (!sd) return
+    const data = [conversation(sd)]
+    each(holder, (s) => write(s, { event: 'conversationUpdated', data }))
   }
 
   function pushToHoldersOf(userId: string): void {
-    for (const [holder, mine] of sides) if (mine.has(userId)) pushList(holder)
+    for (const holder of store.holdersOf(userId)) pushConversation(holder, userId)
   }
 
   function bind(s: Session, userId: string): void {
@@ -255,34 +265,23 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     s.userId = null
   }
 
-  function store(from: string, to: string, ID: string, payload: CustomPayload): Stored {
-    const m: Stored = { ID, seq: ++seq, from, to, time: Math.floor(now() / 1000), payload }
-    usedIds.add(ID)
-    const key = pairKey(from, to)
-    let t = threads.get(key)
-    if (!t) threads.set(key, (t = { messages: [], index: new Map() }))
-    t.index.set(ID, t.messages.length)
-    t.messages.push(m)
-    for (const [holder, peer] of [
-      [from, to],
-      [to, from],
-    ]) {
-      let mine = sides.get(holder)
-      if (!mine) sides.set(holder, (mine = new Map()))
-      const sd = mine.get(peer)
-      if (sd) sd.last = m
-      else mine.set(peer, { peer, unread: 0, readSeq: 0, last: m })
-    }
-    sides.get(to)!.get(from)!.unread += 1
-    return m
+  function fanOut(m: Stored, sender: Session | null): void {
+    const toCopy = { event: 'messageReceived' as const, data: [view(m, m.to, true)] }
+    each(m.to, (s) => write(s, toCopy))
+    // the sender's other sockets get their copy; the sending socket has it already
+    const fromCopy = { event: 'messageReceived' as const, data: [view(m, m.from, true)] }
+    each(m.from, (s) => write(s, fromCopy), sender ?? undefined)
+    pushConversation(m.to, m.from)
+    pushConversation(m.from, m.to)
   }
 
-  function fanOut(m: Stored, sender: Session | null): void {
-    each(m.to, (s) => write(s, { event: 'messageReceived', data: [view(m, m.to)] }))
-    // the sender's other sockets get their copy; the sending socket has it already
-    each(m.from, (s) => write(s, { event: 'messageReceived', data: [view(m, m.from)] }), sender ?? undefined)
-    pushList(m.to)
-    pushList(m.from)
+  function takeSendToken(s: Session): boolean {
+    const t = rateClock()
+    s.tokens = Math.min(rate.burst, s.tokens + ((t - s.filled) / 1000) * rate.perSecond)
+    s.filled = t
+    if (s.tokens < 1) return false
+    s.tokens -= 1
+    return true
   }
 
   function page(me: string, args: Record<string, unknown>): MessagePage {
@@ -293,25 +292,19 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     }
     const cursor = args.nextReqMessageID
     if (cursor !== undefined && cursor !== null && typeof cursor !== 'string') refuse(ERR.BAD_ARGS, 'nextReqMessageID must be a text')
-    const t = threads.get(pairKey(me, peer))
-    let end = t?.messages.length ?? 0
-    if (cursor) {
-      const at = t?.index.get(cursor)
-      if (at === undefined) refuse(ERR.UNKNOWN_CURSOR, 'nextReqMessageID is not in this conversation')
-      end = at
-    }
-    const start = Math.max(0, end - count)
-    const list = t ? t.messages.slice(start, end) : []
+    const got = store.page(me, peer, cursor || undefined, count)
+    if (!got) refuse(ERR.UNKNOWN_CURSOR, 'nextReqMessageID is not in this conversation')
+    const list = got.messages
     return {
       messageList: list.map((m) => view(m, me)),
       // stays on the oldest message once complete, so asking again gives an empty page, not the newest again
       nextReqMessageID: list.length ? list[0].ID : cursor || '',
-      isCompleted: start === 0,
+      isCompleted: got.complete,
     }
   }
 
   function updateProfile(me: string, args: Record<string, unknown>): ImProfile {
-    const p = profiles.get(me) ?? fallbackProfile(me) ?? blankProfile(me)
+    const p = store.profile(me) ?? fallbackProfile(me) ?? blankProfile(me)
     const next = copyProfile(p)
     if (args.nick !== undefined) next.nick = text(args.nick, LIMITS.nick, 'nick')
     if (args.avatar !== undefined) next.avatar = text(args.avatar, LIMITS.avatar, 'avatar')
@@ -332,7 +325,8 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
         else next.profileCustomField.push({ key: o.key, value } satisfies ProfileCustomField)
       }
     }
-    profiles.set(me, next)
+    store.saveProfile(next)
+    recent.delete(me)
     return copyProfile(next)
   }
 
@@ -350,8 +344,9 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
       if (s.userId === userID) return { data: { repeatLogin: true, userID } }
       unbind(s)
       bind(s, userID)
-      if (!profiles.has(userID)) profiles.set(userID, fallbackProfile(userID) ?? blankProfile(userID))
-      // a fresh login brings the holder's list, which also replaces a previous user's
+      // a user the records do not know becomes known by logging in
+      if (!store.profile(userID) && !fallbackProfile(userID)) store.saveProfile(blankProfile(userID))
+      // a fresh login brings the holder's whole list, which also replaces a previous user's
       return { data: { repeatLogin: false, userID }, after: () => write(s, { event: 'conversationListUpdated', data: conversationList(userID) }) }
     }
     if (op === 'logout') {
@@ -382,17 +377,17 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
         if (typeof ID !== 'string' || !MSG_ID_RE.test(ID)) refuse(ERR.BAD_ARGS, 'ID is malformed')
         if (!isImUserId(to) || to === me) refuse(ERR.BAD_ARGS, 'to must be another user id')
         const payload = checkPayload(args.payload)
-        if (usedIds.has(ID)) refuse(ERR.DUPLICATE_ID, 'a message with this ID exists')
-        const m = store(me, to, ID, payload)
-        return { data: { message: view(m, me) }, after: () => fanOut(m, s) }
+        if (!takeSendToken(s)) refuse(ERR.RATE_LIMITED, 'too many messages, slow down')
+        if (!exists(to)) refuse(ERR.UNKNOWN_USER, 'to is no user of this service')
+        if (store.hasMessage(ID)) refuse(ERR.DUPLICATE_ID, 'a message with this ID exists')
+        const m = store.addMessage({ ID, from: me, to, time: Math.floor(now() / 1000), payload })
+        return { data: { message: view(m, me, true) }, after: () => fanOut(m, s) }
       }
       case 'setMessageRead': {
         const peer = peerOf(args.conversationID)
-        const sd = side(me, peer)
-        if (!sd) return { data: {} }
-        sd.unread = 0
-        sd.readSeq = sd.last.seq
-        return { data: {}, after: () => pushList(me) }
+        if (!store.side(me, peer)) return { data: {} }
+        store.markRead(me, peer)
+        return { data: {}, after: () => pushConversation(me, peer) }
       }
       default:
         refuse(ERR.UNKNOWN_OP, `unknown operation ${op.slice(0, 40)}`)
@@ -400,7 +395,7 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
   }
 
   function attach(peer: RelayPeer): RelaySession {
-    const s: Session = { peer, userId: null, alive: true }
+    const s: Session = { peer, userId: null, alive: true, tokens: rate.burst, filled: rateClock() }
     return {
       get userId() {
         return s.userId
@@ -411,21 +406,28 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
         const id = f.id
         if (typeof id !== 'number' || !Number.isSafeInteger(id)) return
         const args = f.args === undefined ? {} : f.args
+        let answer: ServerFrame
+        let after: (() => void) | undefined
         if (typeof f.op !== 'string' || !args || typeof args !== 'object' || Array.isArray(args)) {
-          write(s, { id, ok: false, code: ERR.BAD_ARGS, message: 'op and args are required' })
-          return
+          answer = { id, ok: false, code: ERR.BAD_ARGS, message: 'op and args are required' }
+        } else {
+          try {
+            const out = handle(s, f.op, args as Record<string, unknown>)
+            answer = { id, ok: true, data: out.data }
+            after = out.after
+          } catch (e) {
+            const r = e instanceof Refusal ? e : new Refusal(ERR.INTERNAL, 'internal error')
+            if (!(e instanceof Refusal)) opts.onInternalError?.(e)
+            answer = { id, ok: false, code: r.code, message: r.message }
+          }
         }
-        let out: Outcome
-        try {
-          out = handle(s, f.op, args as Record<string, unknown>)
-        } catch (e) {
-          const r = e instanceof Refusal ? e : new Refusal(ERR.INTERNAL, 'internal error')
-          if (!(e instanceof Refusal)) opts.onInternalError?.(e)
-          write(s, { id, ok: false, code: r.code, message: r.message })
-          return
-        }
-        write(s, { id, ok: true, data: out.data })
-        out.after?.()
+        // nothing is acknowledged before it is stored for good; answers keep their order
+        store.afterCommit((ok) => {
+          if (ok) {
+            write(s, answer)
+            after?.()
+          } else write(s, { id, ok: false, code: ERR.INTERNAL, message: 'internal error' })
+        })
       },
       detach() {
         unbind(s)
@@ -438,12 +440,13 @@ export function createRelayCore(opts: RelayOptions): RelayCore {
     const { from, to } = msg ?? ({} as InjectMessage)
     try {
       if (!isImUserId(from) || !isImUserId(to) || from === to) refuse(ERR.BAD_ARGS, 'from and to must be two user ids')
+      if (!exists(from) || !exists(to)) refuse(ERR.UNKNOWN_USER, 'from and to must be users of this service')
       const payload = checkPayload(msg.payload)
       let ID: string
-      do ID = `r${(seq + 1).toString(36)}-${randomPart()}`
-      while (usedIds.has(ID))
-      const m = store(from, to, ID, payload)
-      fanOut(m, null)
+      do ID = `r${(++injected).toString(36)}-${randomPart()}`
+      while (store.hasMessage(ID))
+      const m = store.addMessage({ ID, from, to, time: Math.floor(now() / 1000), payload })
+      store.afterCommit((ok) => ok && fanOut(m, null))
       return view(m, from)
     } catch (e) {
       if (e instanceof Refusal) throw new Error(e.message, { cause: e })
