@@ -55,6 +55,10 @@ export interface BusEvents {
   editJobArea: { name?: string; msg?: string } | undefined
   /** The welfare-tag editor's chosen chips, in a job mode. */
   editJobSign: { sign?: Array<{ id: number | string; name: string; status: boolean }> } | undefined
+  /** The personal-centre tab was shown: the current role's component reloads its summary. */
+  updateUserMsg: { msg: 'update' }
+  /** The one-line editor opened from the personal centre hands back the recruiter's new name. */
+  editUserName: { msg: 'edit user name'; data: string }
 }
 
 type Known = keyof BusEvents
