@@ -63,7 +63,7 @@ export default tseslint.config(
   },
   {
     // the stand-in server and the browser tests still carry loose payloads; typing them is pending
-    files: ['server/**', 'e2e/**'],
+    files: ['server/**', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -1,5 +1,6 @@
 // Steps that the browser tests of the chat and the messages tab share: finding what the page on
 // top shows, the messages tab and its rows, opening and leaving a conversation, a job from the feed.
+import { crc32, deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 
 /** Elements of the page on top (the pages below it stay mounted, hidden). */
@@ -55,4 +56,24 @@ export async function openJobFromFeed(page: Page, job: string, company: string):
   await card.waitFor({ state: 'visible', timeout: 15000 })
   await card.tap()
   await page.locator('.job-title', { hasText: job }).waitFor({ timeout: 10000 })
+}
+
+/** A small solid PNG (the server takes pictures by their bytes). */
+export function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: w }, () => Buffer.from(rgb)))])
+  const raw = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }

@@ -3,9 +3,9 @@
 // the server stored it.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import { crc32, deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { routeIs, startStack, stored, top, watchImLogins, type Stack } from './harness.ts'
+import { solidPng } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -15,25 +15,6 @@ after(async () => {
   await stack?.close()
 })
 
-/** A small solid PNG (the server takes pictures by their bytes). */
-function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: w }, () => Buffer.from(rgb)))])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 const LOGO = solidPng(64, 64, [247, 147, 29])
 const LICENCE = solidPng(120, 80, [52, 120, 246])
 

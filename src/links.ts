@@ -130,6 +130,28 @@ export const links = {
     '/pages/boss/intention?type=job' + (path.length === 3 ? `&first=${q(path[0])}&second=${q(path[1])}&third=${q(path[2])}` : ''),
   jobArea: (area: string) => (area ? `/pages/boss/area?area=${q(area)}` : '/pages/boss/area'),
   jobText: (type: 'con' | 'ifed' | 'req') => `/pages/boss/jobDesCon?type=${q(type)}`,
+  // the personal centre's counters and rows
+  contactedJobs: () => '/pages/user/connected',
+  interviewJobs: () => '/pages/user/interview',
+  postedJobs: () => '/pages/user/posted',
+  collectedJobs: () => '/pages/user/collect',
+  contactedCandidates: () => '/pages/user/bossChat?page=chat',
+  interviewCandidates: () => '/pages/user/bossView',
+  receivedResumeJobs: () => '/pages/user/ResumeReceived?page=saw',
+  collectedCandidates: () => '/pages/user/bossChat?page=collect',
+  myServices: () => '/pages/user/myService/service',
+  resumeHub: () => '/pages/user/editStaff',
+  attachmentResumes: () => '/pages/user/resume',
+  switchRole: () => '/pages/user/indentity',
+  feedback: () => '/pages/user/service',
+  settings: () => '/pages/user/set/index',
+  companyHomeEdit: () => '/pages/user/editBoss',
+  ownJobs: () => '/pages/user/job',
+  licenceUpload: () => '/pages/boss/auth?type=user',
+  /** The job seeker's name editor, saving on the server itself. */
+  centerStaffName: () => '/pages/staff/name?from=user',
+  /** The recruiter's name editor; it hands the name back by "editUserName". */
+  centerBossName: (name: string) => `/pages/boss/companyName?type=name&from=user&edit=true&value=${q(name)}`,
 } as const
 
 export { q as encodeQueryValue }

@@ -26,7 +26,7 @@ export const databasePlugin = shared<{ dir: string | null; modules: { name: stri
       try {
         if (mod.schema) db.exec(mod.schema)
       } catch (e) {
-        throw new Error(`schema of ${name}: ${(e as Error).message}`)
+        throw new Error(`schema of ${name}: ${(e as Error).message}`, { cause: e })
       }
     }
     for (const { mod } of o.modules) mod.migrate?.(db)

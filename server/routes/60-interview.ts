@@ -301,22 +301,4 @@ export function register(ctx: Ctx) {
     if (!inCard && !elsewhere) ctx.files.remove(row.file_name)
     return ctx.ok(null, '删除成功')
   })
-
-  // The personal centre's counters: interviews of either side, résumés sent / received.
-  ctx.extend('/api/hunter/userCenter', (data) => {
-    const alId = Number(data?.al_id)
-    if (!Number.isInteger(alId)) return
-    return {
-      had_interview: ctx.one<{ n: number }>('SELECT COUNT(*) AS n FROM interviews WHERE al_id = ?', alId)!.n,
-      had_resume: ctx.one<{ n: number }>('SELECT COUNT(*) AS n FROM resume_sends WHERE al_id = ?', alId)!.n,
-    }
-  })
-  ctx.extend('/api/recruiter/recruiterInfo', (data) => {
-    const clId = Number(data?.cl_id)
-    if (!Number.isInteger(clId)) return
-    return {
-      had_interview: ctx.one<{ n: number }>('SELECT COUNT(*) AS n FROM interviews WHERE cl_id = ?', clId)!.n,
-      had_resume: ctx.one<{ n: number }>('SELECT COUNT(*) AS n FROM resume_sends WHERE cl_id = ?', clId)!.n,
-    }
-  })
 }

@@ -160,9 +160,10 @@ describe('interviews, sent résumés, reports, notices', () => {
 
     const mine = (await as(seeker, '/api/hunter/userCenter', { user_id: seeker.user_id })).data
     const theirs = (await as(boss, '/api/recruiter/recruiterInfo', { user_id: boss.user_id })).data
-    const interviews = (col: string, id: number) => s.ctx.one(`SELECT COUNT(*) AS n FROM interviews WHERE ${col} = ?`, id).n
-    assert.deepEqual([mine.had_resume, mine.had_interview], [1, interviews('al_id', DEMO.seeker.al_id)])
-    assert.deepEqual([theirs.had_resume, theirs.had_interview], [1, interviews('cl_id', DEMO.recruiter.cl_id)])
+    // an interview counts while it is on, as the interview lists show it
+    const listed = async (who: Who, path: string) => (await as(who, path, { user_id: who.user_id, p: 1, p_num: 100 })).data.length
+    assert.deepEqual([mine.had_resume, mine.had_interview], [1, await listed(seeker, '/api/hunter/forTheInterview')])
+    assert.deepEqual([theirs.had_resume, theirs.had_interview], [1, await listed(boss, '/api/recruiter/forTheInterview')])
     assert.ok(mine.had_interview > 0)
   })
 

@@ -33,7 +33,8 @@ describe('own summaries', () => {
     )
     assert.match(d.head, /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.png$/)
     assert.match(d.online_degree, /^\d+%$/)
-    for (const k of ['had_conversation', 'had_interview', 'had_resume', 'had_collect']) assert.equal(d[k], 0, k)
+    // counted from the stored records; the seed has the demo recruiter collect one candidate
+    assert.deepEqual([d.had_conversation, d.had_interview, d.had_resume, d.had_collect], [0, 0, 0, 1])
   })
 
   test('userCenter answers the job seeker summary; other modules add their counters', async () => {

@@ -72,6 +72,8 @@ export interface BusEvents {
   /** The work-area chooser's pick, or the job texts page's save. */
   editJobArea: { name: string } | { msg: 'update' }
   /** The name editor opened from the personal centre. */
+  /** The personal-centre tab was shown: the current role's component reloads its summary. */
+  updateUserMsg: { msg: 'update' }
   editUserName: { msg: 'edit user name'; data: string }
 }
 
