@@ -52,6 +52,9 @@ export const links = {
   homeFilter: (boss: boolean) => (boss ? '/pages/home/filter?boss=true' : '/pages/home/filter'),
   homeSign: () => '/pages/home/sign',
   homeJobSign: () => '/pages/home/jobSign',
+  /** A course order's detail, carrying the row it was opened from. */
+  orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
+    `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
 } as const
 
 export { q as encodeQueryValue }
