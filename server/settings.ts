@@ -33,6 +33,8 @@ export interface Settings {
   /** Upload limits in bytes. */
   maxImageBytes: number
   maxResumeBytes: number
+  /** The customer-service contact the apps show ("/api/common/getCustomer"). */
+  customer: { servicePhone: string; email: string; wx: string }
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -53,6 +55,7 @@ export const DEFAULT_SETTINGS: Settings = {
   seed: true,
   maxImageBytes: 5 * 1024 * 1024,
   maxResumeBytes: 10 * 1024 * 1024,
+  customer: { servicePhone: '400-820-6688', email: 'service@tavorin.com', wx: 'tavorin_kefu' },
 }
 
 function num(v: string | undefined, def: number): number {
@@ -83,5 +86,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     imSecret: env.IM_SECRET || undefined,
     serveDist: env.SERVE_DIST || undefined,
     seed: env.SEED !== '0',
+    customer: {
+      servicePhone: env.CUSTOMER_PHONE || d.customer.servicePhone,
+      email: env.CUSTOMER_EMAIL || d.customer.email,
+      wx: env.CUSTOMER_WX || d.customer.wx,
+    },
   }
 }

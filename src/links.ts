@@ -152,6 +152,9 @@ export const links = {
   centerStaffName: () => '/pages/staff/name?from=user',
   /** The recruiter's name editor; it hands the name back by "editUserName". */
   centerBossName: (name: string) => `/pages/boss/companyName?type=name&from=user&edit=true&value=${q(name)}`,
+  /** A course order's detail, carrying the row it was opened from. */
+  orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
+    `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
 } as const
 
 export { q as encodeQueryValue }

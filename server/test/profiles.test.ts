@@ -46,7 +46,8 @@ describe('own summaries', () => {
     assert.equal(d.resumes, 0)
     assert.equal(d.had_collect, 4)
     assert.equal(d.online_degree, '100%')
-    assert.equal(d.bean_num, 0)
+    // the points balance of the seeded movements
+    assert.equal(d.bean_num, 155)
   })
 
   test('a role without a profile is refused with a clear msg', async () => {

@@ -267,11 +267,11 @@ describe('host', () => {
   test('a route without its page opens the "not built" page; a system-bar route gets its title', async () => {
     t = createTestPlatform({ pages: { 'pages/index/select': pages['pages/index/select'] } })
     await t.mount('pages/index/select')
-    await go(navigateTo({ url: 'pages/user/purse' }))
+    await go(navigateTo({ url: 'pages/user/set/index' }))
     const frame = t.host().findAll('.page-frame').at(-1)!
-    expect(frame.find('.system-bar .title').text()).toBe('我的钱包')
+    expect(frame.find('.system-bar .title').text()).toBe('设置')
     expect(frame.find('.system-bar').attributes('style')).toContain('background: #F7A748')
-    expect(frame.find('.not-built').text()).toContain('pages/user/purse')
+    expect(frame.find('.not-built').text()).toContain('pages/user/set/index')
     await frame.find('.system-bar .back').trigger('click')
     await t.flush()
     expect(routes()).toEqual(['pages/index/select'])
@@ -333,7 +333,7 @@ describe('route files', () => {
     try {
       await t.mount('pages/login/xieyi')
       expect(t.top().text()).not.toContain('该页面尚未开放')
-      await t.mount('pages/user/order')
+      await t.mount('pages/user/system')
       expect(t.top().text()).toContain('该页面尚未开放')
     } finally {
       t.unmount()
