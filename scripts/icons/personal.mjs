@@ -11,7 +11,6 @@ const ORANGE = hex('#f7931d')
 const GOLD = hex('#ffc53d')
 const RED = hex('#f5594e')
 const WHITE = hex('#ffffff')
-const W = 4.5
 
 const cross = (w) => union(stroke([[22, 22], [42, 42]], w), stroke([[42, 22], [22, 42]], w))
 const plus = (w, a = 16, b = 48) => union(stroke([[32, a], [32, b]], w), stroke([[a, 32], [b, 32]], w))
