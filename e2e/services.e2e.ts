@@ -27,11 +27,11 @@ async function phone(mobile: string, role: 1 | 2) {
   await p.context.addInitScript({ content: 'window.__E2E_OPEN__ = true' })
   await stack.signIn(p.page, mobile, role)
   await routeIs(p.page, 'pages/home/home')
-  await p.page.waitForFunction('typeof window.__openPage === "function"')
+  await p.page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
   return p
 }
 async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__openPage(${JSON.stringify(url)})`)
+  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
   await routeIs(page, route)
 }
 const legalRow = (page: Page) => top(page).locator('.ttp-page[data-index="1"] .case-row', { hasText: CASE })

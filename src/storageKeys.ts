@@ -23,6 +23,10 @@ export interface StoredValues {
   newMsg: string
   /** The own IM profile as the IM service answered it. */
   personal: ImProfile
+  /** The recruiter is its company's top administrator. */
+  isAdmin: boolean
+  /** The company's licence state as the personal centre last read it. */
+  isAuth: number | string
 }
 
 export type StorageKey = keyof StoredValues

@@ -2,7 +2,8 @@
 // on every showing of the tab, the own IM profile pushed from it and kept in `personal`, the
 // avatar change through the picker and the upload, and the rows' routes.
 import { onUnmounted } from 'vue'
-import { getStorageSync, hideLoading, navigateTo, setStorageSync, showLoading, showToast, useBus } from '@/platform'
+import { hideLoading, navigateTo, showLoading, showToast, useBus } from '@/platform'
+import { readStored, writeStored } from '@/storageKeys'
 import { appGlobals } from '@/globals'
 import { upload, type Envelope } from '@/util/request'
 import { logSafeError } from '@/util/log'
@@ -32,7 +33,7 @@ export function useCenter<I>(flow: CenterFlow<I>) {
   function checkUserData(info: I) {
     appGlobals.tim.updateMyProfile(flow.profile(info)).then(
       (res) => {
-        if (alive) setStorageSync('personal', res.data)
+        if (alive) writeStored('personal', res.data)
       },
       (err) => console.warn('updateMyProfile error:', err),
     )
@@ -75,8 +76,8 @@ export function useCenter<I>(flow: CenterFlow<I>) {
         hideLoading()
       }
       if (res?.status !== 1) return
-      const personal = getStorageSync('personal')
-      if (personal && typeof personal === 'object') setStorageSync('personal', { ...personal, avatar: shown })
+      const personal = readStored('personal')
+      if (personal && typeof personal === 'object') writeStored('personal', { ...personal, avatar: shown })
       showToast({ title: UPDATED })
     } finally {
       changing = false

@@ -9,10 +9,12 @@ type Loader = () => Promise<unknown>
 
 const pageFiles: Record<string, Loader> = import.meta.glob('../pages/**/*.vue')
 let overrides: Record<string, Component | Loader> = {}
+let absent = new Set<string>()
 
-/** Tests mount fixture components for routes of the table. */
-export function setPageOverrides(map: Record<string, Component | Loader>): void {
+/** Tests mount fixture components for routes of the table, and may take a route's file away. */
+export function setPageOverrides(map: Record<string, Component | Loader>, without: readonly string[] = []): void {
   overrides = { ...map }
+  absent = new Set(without)
 }
 
 /** A module's default export, or the value itself when it is the component. */
@@ -28,7 +30,7 @@ async function loadComponent(route: string): Promise<Component> {
     return markRaw(componentOf(c))
   }
   // glob keys are "../pages/<area>/<page>.vue" and routes start with "pages/"
-  const loader = pageFiles[`../${route}.vue`]
+  const loader = absent.has(route) ? undefined : pageFiles[`../${route}.vue`]
   if (!loader) return NotBuilt
   return markRaw(componentOf(await loader()))
 }

@@ -40,6 +40,8 @@ export interface TestPlatformOptions {
   wechat?: boolean
   /** Fixture components for routes of the table (instead of the files under src/pages). */
   pages?: Record<string, Component | (() => Promise<any>)>
+  /** Routes whose page file counts as missing, to show what a route without its page does. */
+  absentPages?: readonly string[]
   system?: Partial<Omit<SystemInfo, 'platform'>>
   /** Fake timers (setTimeout/setInterval/Date) while the platform lives; default true. */
   fakeTimers?: boolean
@@ -115,7 +117,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   resetFiles()
   appState.closed = false
   appState.quitCalls = 0
-  setPageOverrides(options.pages ?? {})
+  setPageOverrides(options.pages ?? {}, options.absentPages)
   setUiBackend(memoryUi)
   useMemoryFilePaths(true)
 
