@@ -30,6 +30,11 @@ export interface FileStore {
   nameFromUrl(url: string): string | undefined
   /** Deletes a stored file and its record. */
   remove(name: string): void
+  /**
+   * Who may download a stored file: set by the module that knows which files are private (the
+   * attachment résumés): undefined for a public file, else whether this caller may have it.
+   */
+  guard?: (name: string, authorization: string | undefined) => boolean | undefined
 }
 
 export class UploadError extends Error {}

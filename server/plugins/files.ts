@@ -11,12 +11,16 @@ export const filesPlugin = shared<{ files: FileStore | null }>(async (app, { fil
   app.get('/files/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name
     const p = FILE_NAME_RE.test(name) && files ? files.pathOf(name) : undefined
-    if (!p) return reply.code(404).send({ status: 0, msg: '文件不存在', data: null })
+    // a private file answers as missing to anyone it is not for
+    const allowed = p ? files?.guard?.(name, req.headers.authorization) : false
+    if (!p || allowed === false) {
+      return reply.code(404).send({ status: 0, msg: '文件不存在', data: null })
+    }
     const ext = name.slice(name.lastIndexOf('.') + 1)
     reply.header('content-type', mimeOf(ext))
     reply.header('content-length', statSync(p).size)
     reply.header('x-content-type-options', 'nosniff')
-    reply.header('cache-control', 'public, max-age=31536000, immutable')
+    reply.header('cache-control', allowed === true ? 'private, no-store' : 'public, max-age=31536000, immutable')
     reply.header('access-control-allow-origin', '*')
     return reply.send(createReadStream(p))
   })

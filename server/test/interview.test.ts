@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startServer, multipartBody, type TestServer } from './helpers.ts'
+import { startServer, multipartBody, PNG_1x1, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
 
 // seeded jobs: 50001 (recruiter, online), 50004 (recruiter, closed), 50005 (recruiter2)
@@ -167,19 +167,28 @@ describe('interviews, sent résumés, reports, notices', () => {
     assert.ok(mine.had_interview > 0)
   })
 
-  test('an attachment is deleted by its owner only', async () => {
+  test('an attachment is deleted by its owner only, and read only by its owner and the recruiters it was sent to', async () => {
     const list = async (who: Who) => (await as(who, '/api/hunter/resumeList', { user_id: who.user_id, p: 1, p_num: 20 })).data
     const [first] = await list(seeker)
     assert.ok(first?.acc_id)
     assert.equal((await as(seeker2, '/api/hunter/delResume', { acc_id: first.acc_id })).msg, '简历不存在')
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: 'x' })).msg, '简历不存在')
-    const file = async (url: string) => (await s.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode
-    assert.equal(await file(first.accessory_path), 200)
+    const file = async (url: string, who?: Who) =>
+      (await s.app.inject({ method: 'GET', url: new URL(url).pathname, headers: who ? { authorization: who.t } : {} })).statusCode
+    // the owner, nobody without a token, not another job seeker, and the recruiter a résumé went to above
+    assert.deepEqual([await file(first.accessory_path, seeker), await file(first.accessory_path), await file(first.accessory_path, seeker2), await file(first.accessory_path, boss)], [200, 404, 404, 200])
+    const stranger = await s.login(DEMO.recruiter2.mobile, 2)
+    assert.equal(await file(first.accessory_path, { t: stranger.access_token, user_id: stranger.user_id }), 404)
+    // the owner's pictures stay public
+    const pic = multipartBody({ name: 'a.png', type: 'image/png', data: PNG_1x1 })
+    const img = (await s.app.inject({ method: 'POST', url: '/index.php/api/common/uploadImg', headers: { ...pic.headers, authorization: seeker.t }, payload: pic.payload })).json()
+    assert.equal(img.status, 1, img.msg)
+    assert.equal(await file(img.data), 200)
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 1)
     assert.deepEqual(await list(seeker), [])
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: first.acc_id })).status, 0)
     // no card points at it: the file is gone with the record
-    assert.equal(await file(first.accessory_path), 404)
+    assert.equal(await file(first.accessory_path, seeker), 404)
 
     // one sent in a chat stays readable to the recruiter it went to
     const { payload, headers } = multipartBody({ name: '简历.pdf', type: 'application/pdf', data: Buffer.from('%PDF-1.4 sent') })
@@ -187,8 +196,9 @@ describe('interviews, sent résumés, reports, notices', () => {
     const [sent] = await list(seeker)
     const card = JSON.stringify({ type: 11, data: { name: sent.name, link: sent.accessory_path } })
     assert.equal((await s.hook('im', { from: String(DEMO.seeker.al_id), to: String(DEMO.recruiter.cl_id), payload: { data: card, description: '11', extension: '' } })).status, 1)
+    assert.equal((await as(seeker, '/api/instant/sendResume', { cl_id: BOSS, al_id: SEEKER })).status, 1)
     assert.equal((await as(seeker, '/api/hunter/delResume', { acc_id: sent.acc_id })).status, 1)
-    assert.equal(await file(sent.accessory_path), 200)
+    assert.deepEqual([await file(sent.accessory_path, boss), await file(sent.accessory_path, seeker), await file(sent.accessory_path, seeker2)], [200, 200, 404])
   })
 
   test('report reasons differ by side; a report names an existing peer of the other side', async () => {

@@ -1,5 +1,6 @@
 // Uploads: a picked picture, and an attachment résumé.
-import { upload, uploadResumeFile, type Envelope, type FailCallback, type OkCallback } from '@/util/request'
+import { downloadFile } from '@/platform'
+import { accessToken, upload, uploadResumeFile, type Envelope, type FailCallback, type OkCallback } from '@/util/request'
 
 const IMAGE = '/api/common/uploadImg'
 const RESUME = '/api/hunter/uploadResume'
@@ -9,3 +10,6 @@ export const uploadPicture = (ok: OkCallback<[string, string]>, fail?: FailCallb
 
 /** The file at `filePath` becomes an attachment résumé of the signed-in account. */
 export const uploadResume = (filePath: string, ok: OkCallback<Envelope>, fail?: FailCallback) => uploadResumeFile(RESUME, filePath, ok, fail)
+
+/** A file of the app's own server; attachment résumés are served only to whom they belong or were sent, so the download carries the token. */
+export const downloadServerFile = (url: string) => downloadFile({ url, header: { authorization: accessToken() } })

@@ -40,7 +40,7 @@ export interface DownloadResult {
 export interface HttpBackend {
   request(opts: Required<Pick<RequestOptions, 'url' | 'method' | 'timeout'>> & RequestOptions): Promise<RequestResult>
   uploadFile(opts: UploadOptions & { timeout: number }): Promise<UploadResult>
-  downloadFile(opts: { url: string; timeout: number }): Promise<DownloadResult>
+  downloadFile(opts: { url: string; timeout: number; header?: Record<string, string> }): Promise<DownloadResult>
   openDocument(opts: { filePath: string; fileType?: string }): Promise<void>
 }
 
@@ -136,7 +136,7 @@ const browserHttp: HttpBackend = {
   },
   downloadFile(opts) {
     return withTimeout('downloadFile', opts.timeout, async (signal) => {
-      const res = await fetch(opts.url, { signal })
+      const res = await fetch(opts.url, { headers: opts.header, signal })
       const blob = await res.blob()
       return { statusCode: res.status, tempFilePath: registerFile(blob) }
     })
@@ -161,8 +161,8 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   return backend.uploadFile({ ...opts, timeout: opts.timeout ?? appConfig.networkTimeout })
 }
 
-export function downloadFile(opts: { url: string; timeout?: number }): Promise<DownloadResult> {
-  return backend.downloadFile({ url: opts.url, timeout: opts.timeout ?? appConfig.networkTimeout })
+export function downloadFile(opts: { url: string; timeout?: number; header?: Record<string, string> }): Promise<DownloadResult> {
+  return backend.downloadFile({ url: opts.url, header: opts.header, timeout: opts.timeout ?? appConfig.networkTimeout })
 }
 
 export function openDocument(opts: { filePath: string; fileType?: string }): Promise<void> {

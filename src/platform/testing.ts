@@ -187,7 +187,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       return { statusCode: a.statusCode, data: typeof a.body === 'string' ? a.body : JSON.stringify(a.body) }
     },
     async downloadFile(o) {
-      const a = await answerFor({ kind: 'download', url: o.url, path: pathOf(o.url), method: 'GET', data: undefined, header: {} })
+      const a = await answerFor({ kind: 'download', url: o.url, path: pathOf(o.url), method: 'GET', data: undefined, header: o.header ?? {} })
       const blob = a.body instanceof Blob ? a.body : new Blob([typeof a.body === 'string' ? a.body : JSON.stringify(a.body)])
       return { statusCode: a.statusCode, tempFilePath: registerFile(blob) }
     },

@@ -53,7 +53,8 @@ function isBlank(v: unknown): boolean {
 }
 
 /** The raw access token: storage first, else the store's copy. */
-function accessToken(): string {
+/** The stored access token, for the few calls outside this layer that must carry it (file downloads). */
+export function accessToken(): string {
   const stored = readStored('token')
   if (!isBlank(stored)) return String(stored)
   const t = storeOrNull()?.token

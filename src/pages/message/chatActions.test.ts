@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { ImMessage } from '@/im/types'
 import { defineComponent, h, watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { appOrigin, bus, navigateTo, upx2px } from '@/platform'
+import { appOrigin, bus, getStorageSync, navigateTo, upx2px } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 import { appGlobals } from '@/globals'
@@ -417,6 +417,9 @@ describe('opening a résumé card', () => {
     await tap(tip(page))
     stop()
     expect(t.http.callsTo((c) => c.kind === 'download').map((c) => c.url)).toEqual([link])
+    // attachments are private to their owner and the recruiters they went to: the download carries the token
+    expect(t.http.callsTo((c) => c.kind === 'download')[0].header.authorization).toBe(getStorageSync('token'))
+    expect(getStorageSync('token')).not.toBe('')
     expect(t.http.documents).toHaveLength(1)
     expect(shown).toEqual(['Loading...', ''])
     expect(t.ui.loading.visible).toBe(false)

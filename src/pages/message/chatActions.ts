@@ -5,7 +5,6 @@
 import { reactive, type Ref } from 'vue'
 import {
   appOrigin,
-  downloadFile,
   hideLoading,
   navigateTo,
   openDocument,
@@ -20,6 +19,7 @@ import { report, sendResume as postResume } from '@/api/chat'
 import { abolishInterview, cancelInterview, checkInterview, takeInterview } from '@/api/interview'
 import { getReportClassify } from '@/api/reference'
 import { resumeList } from '@/api/resume'
+import { downloadServerFile } from '@/api/files'
 import { config } from '@/config'
 import { links } from '@/links'
 import { currentUserId } from '@/store'
@@ -225,9 +225,9 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   async function openResume(row: MessageRow, link: string) {
     // only files of the configured server are fetched
     if (!isServerFileUrl(link, serverOrigin(config.baseUrl, appOrigin()))) return
-    let res: Awaited<ReturnType<typeof downloadFile>>
+    let res: Awaited<ReturnType<typeof downloadServerFile>>
     try {
-      res = await downloadFile({ url: link.trim() })
+      res = await downloadServerFile(link.trim())
     } catch {
       return
     }
