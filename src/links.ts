@@ -155,6 +155,15 @@ export const links = {
   /** A course order's detail, carrying the row it was opened from. */
   orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
     `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
+  /** A recruiter service page; `lunbo` is the category's slide addresses joined by ",". */
+  recruiterService: (page: 'Personnel' | 'project' | 'manage', lunbo?: string) =>
+    `/pages/server/boss/${page}` + (lunbo === undefined ? '' : `?lunbo=${q(lunbo)}`),
+  /** The recruiter's consultation form about one sub-service (its bare label and number). */
+  recruiterConsultForm: (title: string, id: Id) => `/pages/server/boss/message?title=${q(title)}&id=${q(id)}`,
+  /** The recruiter's consultations of one category (1 人事外包, 2 项目外包, 3 管理咨询). */
+  recruiterConsults: (title: string, category: Id) => `/pages/user/myService/bossFeedback?title=${q(title)}&id=${q(category)}&status=${q(category)}`,
+  /** The thread of one of the recruiter's consultations, titled by its category. */
+  recruiterConsultThread: (consultId: Id, title: string) => `/pages/user/myService/bossFeedbackDetail?id=${q(consultId)}&title=${q(title)}`,
 } as const
 
 export { q as encodeQueryValue }
