@@ -155,6 +155,14 @@ export const links = {
   /** A course order's detail, carrying the row it was opened from. */
   orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
     `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
+  // part-time jobs
+  partTimeList: () => '/pages/server/partTime',
+  /** One part-time job; from the caller's own list it may cancel the sign-up there. */
+  partTimeDetail: (id: Id, fromMine = false) => `/pages/server/partTimeDetail?id=${q(id)}${fromMine ? '&cancel=true' : ''}`,
+  /** The wish form for a part-time job the list lacks. */
+  partTimeWish: () => '/pages/server/more',
+  /** The caller's signed-up and collected part-time jobs, as the services hub opens them. */
+  myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
 } as const
 
 export { q as encodeQueryValue }
