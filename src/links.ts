@@ -164,6 +164,14 @@ export const links = {
   recruiterConsults: (title: string, category: Id) => `/pages/user/myService/bossFeedback?title=${q(title)}&id=${q(category)}&status=${q(category)}`,
   /** The thread of one of the recruiter's consultations, titled by its category. */
   recruiterConsultThread: (consultId: Id, title: string) => `/pages/user/myService/bossFeedbackDetail?id=${q(consultId)}&title=${q(title)}`,
+  // part-time jobs
+  partTimeList: () => '/pages/server/partTime',
+  /** One part-time job; from the caller's own list it may cancel the sign-up there. */
+  partTimeDetail: (id: Id, fromMine = false) => `/pages/server/partTimeDetail?id=${q(id)}${fromMine ? '&cancel=true' : ''}`,
+  /** The wish form for a part-time job the list lacks. */
+  partTimeWish: () => '/pages/server/more',
+  /** The caller's signed-up and collected part-time jobs, as the services hub opens them. */
+  myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
 } as const
 
 export { q as encodeQueryValue }
