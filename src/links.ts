@@ -155,6 +155,14 @@ export const links = {
   /** A course order's detail, carrying the row it was opened from. */
   orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
     `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
+  /** The training courses and their search. */
+  courseList: () => '/pages/server/service',
+  courseSearch: () => '/pages/server/serveSearch',
+  /** A course opened from a list: the row itself and its position travel with it. */
+  courseDetail: (course: { tid: Id }, index: number) =>
+    `/pages/server/serviceDetail?id=${q(course.tid)}&data=${q(JSON.stringify(course))}&index=${q(index)}`,
+  /** A course opened from "我的培训", where the sign-up may be cancelled. */
+  myCourseDetail: (course: { tid: Id }) => `/pages/server/serviceDetail?id=${q(course.tid)}&cancel=true&data=${q(JSON.stringify(course))}`,
 } as const
 
 export { q as encodeQueryValue }
