@@ -89,7 +89,7 @@ const SEEDS: CourseSeed[] = [
     day: 3,
     hour: '10:00',
     address: '杭州市上城区解放东路45号市民中心C座2楼',
-    price: '免费',
+    price: '0',
     img: 'interview.png',
     intro: '由企业招聘负责人现场分享简历筛选标准和面试评估要点，现场开展模拟面试并逐一点评，帮助应届生从容应对秋招。',
     sections: [
