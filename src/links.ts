@@ -172,6 +172,14 @@ export const links = {
   partTimeWish: () => '/pages/server/more',
   /** The caller's signed-up and collected part-time jobs, as the services hub opens them. */
   myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
+  /** The training courses and their search. */
+  courseList: () => '/pages/server/service',
+  courseSearch: () => '/pages/server/serveSearch',
+  /** A course opened from a list: the row itself and its position travel with it. */
+  courseDetail: (course: { tid: Id }, index: number) =>
+    `/pages/server/serviceDetail?id=${q(course.tid)}&data=${q(JSON.stringify(course))}&index=${q(index)}`,
+  /** A course opened from "我的培训", where the sign-up may be cancelled. */
+  myCourseDetail: (course: { tid: Id }) => `/pages/server/serviceDetail?id=${q(course.tid)}&cancel=true&data=${q(JSON.stringify(course))}`,
 } as const
 
 export { q as encodeQueryValue }

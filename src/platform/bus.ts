@@ -4,6 +4,7 @@ import { useCurrentPage } from './lifecycle'
 import { safeCall } from './page'
 import type { FeedFilter } from '@/domain/choosers'
 import type { InterviewCard } from '@/domain/chatPayload'
+import type { CourseStatusChange } from '@/domain/training'
 
 // the table holds every event's listeners side by side; the typed faces below check both ends
 type Listener = (payload: unknown) => void
@@ -75,6 +76,8 @@ export interface BusEvents {
   /** The personal-centre tab was shown: the current role's component reloads its summary. */
   updateUserMsg: { msg: 'update' }
   editUserName: { msg: 'edit user name'; data: string }
+  /** The course detail changed a flag of course `tid`: each course list sets it on its rows of that course. */
+  updateStatus: CourseStatusChange
 }
 
 /** The payload argument: optional only for an event whose payload may be absent. */
