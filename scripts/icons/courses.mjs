@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const ORANGE = hex('#f7931d')
 const RED = hex('#f5594e')
 const WHITE = hex('#ffffff')
 
