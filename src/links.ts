@@ -155,6 +155,20 @@ export const links = {
   /** A course order's detail, carrying the row it was opened from. */
   orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
     `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
+  /** The part-time wish form. */
+  wishForm: () => '/pages/server/more',
+  /** A consultation's thread; the recruiter's list opens it on its own route. */
+  consultThread: (t: { id: Id; title: string; content?: string; time?: string }, recruiter = false) =>
+    `/pages/user/myService/${recruiter ? 'bossFeedbackDetail' : 'feedbackDetail'}?title=${q(t.title)}&id=${q(t.id)}` +
+    (t.content === undefined ? '' : `&content=${q(t.content)}`) +
+    (t.time === undefined ? '' : `&time=${q(t.time)}`),
+  /** The recruiter's consultations of one business category (1 HR, 2 projects, 3 management). */
+  recruiterConsults: (category: 1 | 2 | 3, title: string) => `/pages/user/myService/bossFeedback?status=${category}&title=${q(title)}&id=${category}`,
+  // the job seeker's own services lists, opened from the hub with its fixed query
+  myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
+  partTimeFeedback: () => '/pages/user/myService/feedback?type=1&id=10002',
+  myConsults: () => '/pages/user/myService/myQuestion?type=1&id=10002',
+  myTraining: () => '/pages/user/myService/myTrain?type=1&id=10002',
 } as const
 
 export { q as encodeQueryValue }
