@@ -180,6 +180,20 @@ export const links = {
     `/pages/server/serviceDetail?id=${q(course.tid)}&data=${q(JSON.stringify(course))}&index=${q(index)}`,
   /** A course opened from "我的培训", where the sign-up may be cancelled. */
   myCourseDetail: (course: { tid: Id }) => `/pages/server/serviceDetail?id=${q(course.tid)}&cancel=true&data=${q(JSON.stringify(course))}`,
+  /** The part-time wish form. */
+  wishForm: () => '/pages/server/more',
+  /** A consultation's thread; the recruiter's list opens it on its own route. */
+  consultThread: (t: { id: Id; title: string; content?: string; time?: string }, recruiter = false) =>
+    `/pages/user/myService/${recruiter ? 'bossFeedbackDetail' : 'feedbackDetail'}?title=${q(t.title)}&id=${q(t.id)}` +
+    (t.content === undefined ? '' : `&content=${q(t.content)}`) +
+    (t.time === undefined ? '' : `&time=${q(t.time)}`),
+  /** The recruiter's consultations of one business category (1 HR, 2 projects, 3 management). */
+  recruiterConsults: (category: 1 | 2 | 3, title: string) => `/pages/user/myService/bossFeedback?status=${category}&title=${q(title)}&id=${category}`,
+  // the job seeker's own services lists, opened from the hub with its fixed query
+  myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
+  partTimeFeedback: () => '/pages/user/myService/feedback?type=1&id=10002',
+  myConsults: () => '/pages/user/myService/myQuestion?type=1&id=10002',
+  myTraining: () => '/pages/user/myService/myTrain?type=1&id=10002',
 } as const
 
 export { q as encodeQueryValue }

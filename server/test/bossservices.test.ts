@@ -63,8 +63,9 @@ describe('recruiter services and consultations', () => {
   })
 
   test('a job seeker’s forms are stored in the same table with their own numbers and role', async () => {
+    const seeded = s.ctx.one('SELECT MAX(consult_id) AS n FROM consultations').n ?? 0
     for (const id of [12, 13, 14]) assert.equal((await consult(id, `问题${id}`, seeker, DEMO.seeker.user_id)).status, 1)
-    const rows = s.ctx.all('SELECT role, category, services_id, content FROM consultations WHERE user_id = ? ORDER BY consult_id', DEMO.seeker.user_id)
+    const rows = s.ctx.all('SELECT role, category, services_id, content FROM consultations WHERE user_id = ? AND consult_id > ? ORDER BY consult_id', DEMO.seeker.user_id, seeded)
     assert.deepEqual(rows, [12, 13, 14].map((id) => ({ role: 1, category: id, services_id: id, content: `问题${id}` })))
     const boss8 = s.ctx.one('SELECT role, category FROM consultations WHERE user_id = ? AND services_id = 3', DEMO.recruiter.user_id)
     assert.deepEqual(boss8, { role: 2, category: 1 })
