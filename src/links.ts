@@ -161,7 +161,6 @@ export const links = {
   /** The recruiter's consultation form about one sub-service (its bare label and number). */
   recruiterConsultForm: (title: string, id: Id) => `/pages/server/boss/message?title=${q(title)}&id=${q(id)}`,
   /** The recruiter's consultations of one category (1 人事外包, 2 项目外包, 3 管理咨询). */
-  recruiterConsults: (title: string, category: Id) => `/pages/user/myService/bossFeedback?title=${q(title)}&id=${q(category)}&status=${q(category)}`,
   /** The thread of one of the recruiter's consultations, titled by its category. */
   recruiterConsultThread: (consultId: Id, title: string) => `/pages/user/myService/bossFeedbackDetail?id=${q(consultId)}&title=${q(title)}`,
   // part-time jobs
@@ -169,7 +168,6 @@ export const links = {
   /** One part-time job; from the caller's own list it may cancel the sign-up there. */
   partTimeDetail: (id: Id, fromMine = false) => `/pages/server/partTimeDetail?id=${q(id)}${fromMine ? '&cancel=true' : ''}`,
   /** The wish form for a part-time job the list lacks. */
-  partTimeWish: () => '/pages/server/more',
   /** The caller's signed-up and collected part-time jobs, as the services hub opens them. */
   myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
   /** The training courses and their search. */
@@ -190,7 +188,6 @@ export const links = {
   /** The recruiter's consultations of one business category (1 HR, 2 projects, 3 management). */
   recruiterConsults: (category: 1 | 2 | 3, title: string) => `/pages/user/myService/bossFeedback?status=${category}&title=${q(title)}&id=${category}`,
   // the job seeker's own services lists, opened from the hub with its fixed query
-  myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
   partTimeFeedback: () => '/pages/user/myService/feedback?type=1&id=10002',
   myConsults: () => '/pages/user/myService/myQuestion?type=1&id=10002',
   myTraining: () => '/pages/user/myService/myTrain?type=1&id=10002',

@@ -21,10 +21,10 @@ const serve = (n: number, more = 0) => (c: HttpCall) => {
   return { status: 1, msg: '', data: Array.from({ length: count }, (_, i) => record(start * 100 + i + 1, i % 2 ? 2 : 1)) }
 }
 
-async function open(reply: (c: HttpCall) => unknown, title = '人事外包', category = 1) {
+async function open(reply: (c: HttpCall) => unknown, title = '人事外包', category: 1 | 2 | 3 = 1) {
   t = createTestPlatform({ storage: USER, pages: { 'pages/user/myService/bossFeedbackDetail': Stub } })
   t.http.reply(LIST, reply)
-  const page = await t.mount(links.recruiterConsults(title, category))
+  const page = await t.mount(links.recruiterConsults(category, title))
   await t.flush()
   return page
 }
