@@ -155,6 +155,15 @@ export const links = {
   /** A course order's detail, carrying the row it was opened from. */
   orderDetail: (o: { id: number | string; course_id: string; title: string; type: string; date: string; integral: string; cover: string }) =>
     `/pages/user/orderDetail?id=${q(o.id)}&c=${q(o.course_id)}&title=${q(o.title)}&type=${q(o.type)}&date=${q(o.date)}&coin=${q(o.integral)}&cover=${q(o.cover)}`,
+  // WeChat sign-in of a new identity: its values travel only in these page queries
+  bindPhone: (w: { unionid: string; access_token: string; openid: string }) =>
+    `/pages/login/bindPhone?id=${q(w.unionid)}&token=${q(w.access_token)}&open=${q(w.openid)}`,
+  bindCode: (phone: string, w: { id: string; token: string; open: string }) =>
+    `/pages/login/bindCode?phone=${q(phone)}&id=${q(w.id)}&token=${q(w.token)}&open=${q(w.open)}`,
+  manageAdmins: () => '/pages/user/set/manage',
+  modifyPhone: () => '/pages/user/set/modifyPhone',
+  /** The code page of a login-phone change: the code goes to `old`, the change names `phone`. */
+  modifyPhoneCode: (phone: string, old: string) => `/pages/user/set/code?phone=${q(phone)}&old=${q(old)}`,
 } as const
 
 export { q as encodeQueryValue }

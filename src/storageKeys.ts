@@ -23,6 +23,8 @@ export interface StoredValues {
   newMsg: string
   /** The own IM profile as the IM service answered it. */
   personal: ImProfile
+  /** The signed-in recruiter is the company's top administrator. */
+  isAdmin: boolean
 }
 
 export type StorageKey = keyof StoredValues
