@@ -12,8 +12,8 @@ const pages = {
 let t: TestPlatform
 afterEach(() => t.unmount())
 
-async function open() {
-  t = createTestPlatform({ pages, storage: { status: false } })
+async function open(oauth?: string[]) {
+  t = createTestPlatform({ pages, storage: { status: false }, oauth })
   return t.mount('/pages/login/login')
 }
 const tick = () => t.top().find('.login-tick')
@@ -62,7 +62,8 @@ test('the phone field: phone keyboard, 11 characters, a clear control that empti
 })
 
 test('the tick starts ticked and toggles; un-ticked, the WeChat picture only asks to read the agreement', async () => {
-  const page = await open()
+  // a phone without WeChat: past the agreement the picture does nothing
+  const page = await open([])
   expect(tick().attributes('src')).toBe('/static/image/fang.png')
   await tick().trigger('click')
   expect(tick().attributes('src')).toBe('/static/image/fanged.png')
@@ -71,7 +72,7 @@ test('the tick starts ticked and toggles; un-ticked, the WeChat picture only ask
   expect(t.toasts()).toEqual(['请仔细阅读协议'])
   await tick().trigger('click')
   expect(tick().attributes('src')).toBe('/static/image/fang.png')
-  // ticked: no pretend sign-in, nothing shown, nothing sent
+  // ticked: nothing shown, nothing sent
   await page.find('.login-wx').trigger('click')
   await t.flush()
   expect(t.toasts()).toEqual(['请仔细阅读协议'])
