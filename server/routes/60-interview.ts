@@ -102,6 +102,8 @@ interface InterviewRow {
 }
 
 const NO_INTERVIEW = '面试不存在'
+/** Cards one state request may ask about. */
+const STATE_IDS_MAX = 100
 const NO_RIGHT = '无权操作'
 
 export function seed(ctx: Ctx) {
@@ -231,6 +233,20 @@ export function register(ctx: Ctx) {
     ctx.run('UPDATE interviews SET status = ?, updated_at = ? WHERE id = ?', to, now(), iv.id)
     return ctx.ok(null, done)
   }
+
+  // The chat draws each card with the state of its interview: only the caller's own interviews,
+  // on either side; others are left out as if missing.
+  ctx.route('/api/instant/interviewState', (body, _req, caller) => {
+    const ids = Array.isArray(body.ids) ? body.ids.slice(0, STATE_IDS_MAX).map(idOf).filter((n): n is number => n !== undefined) : []
+    const clId = ctx.recruiterOf(caller)?.cl_id ?? -1
+    const alId = ctx.hunterOf(caller)?.al_id ?? -1
+    if (!ids.length) return []
+    const rows = ctx.all<InterviewRow>(
+      `SELECT * FROM interviews WHERE id IN (${ids.map(() => '?').join(', ')}) AND (cl_id = ? OR al_id = ?)`,
+      ...ids, clId, alId,
+    )
+    return rows.map((iv) => ({ id: iv.id, status: iv.status, finished: finished(iv) ? 1 : 0 }))
+  })
 
   ctx.route('/api/instant/takeInterview', (body, _req, caller) => answer(body, caller, ACCEPTED, '已同意'))
   ctx.route('/api/instant/cancelInterview', (body, _req, caller) => answer(body, caller, REFUSED, '已拒绝'))

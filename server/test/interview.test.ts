@@ -142,6 +142,29 @@ describe('interviews, sent résumés, reports, notices', () => {
     for (const id of [999, '', 'abc']) assert.equal((await as(boss, '/api/instant/checkInterview', { id })).msg, '面试不存在')
   })
 
+  test('each side reads the state of its own interviews only', async () => {
+    const [pending, accepted, refused, cancelled, done] = [await invite(), await invite(), await invite(), await invite(), await invite()]
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(accepted))).status, 1)
+    assert.equal((await as(seeker, '/api/instant/cancelInterview', pair(refused))).status, 1)
+    assert.equal((await as(boss, '/api/instant/abolishInterview', { id: cancelled })).status, 1)
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(done))).status, 1)
+    s.ctx.run('UPDATE interviews SET cl_handle = 1 WHERE id = ?', done)
+    const ids = [pending, accepted, refused, cancelled, done, 999, 'x']
+    const want = [
+      { id: pending, status: 0, finished: 0 },
+      { id: accepted, status: 1, finished: 0 },
+      { id: refused, status: 2, finished: 0 },
+      { id: cancelled, status: 3, finished: 0 },
+      { id: done, status: 1, finished: 1 },
+    ]
+    for (const who of [boss, seeker]) {
+      const r = await as(who, '/api/instant/interviewState', { ids })
+      assert.deepEqual([...r.data].sort((a: any, b: any) => a.id - b.id), want)
+    }
+    for (const stranger of [boss2, seeker2]) assert.deepEqual((await as(stranger, '/api/instant/interviewState', { ids })).data, [])
+    assert.deepEqual((await as(boss, '/api/instant/interviewState', { ids: 'nope' })).data, [])
+  })
+
   test('sending a résumé needs an attachment, is noted once per job and counts on both sides', async () => {
     const send = () => as(seeker, '/api/instant/sendResume', { cl_id: BOSS, al_id: SEEKER })
     assert.equal((await send()).msg, '请先上传附件简历')

@@ -31,3 +31,7 @@ export const cancelInterview = (body: InterviewAnswer) => post<unknown>('/api/in
 
 /** The job seeker marks an interview done. */
 export const agreeInterview = (interview_id: Id) => post<unknown>('/api/hunter/agreeInterview', { interview_id })
+
+/** The records of the caller's own interviews among these ids (the chat's cards). */
+export const interviewState = (ids: Id[]) =>
+  post<{ id: number; status: number; finished: number }[]>('/api/instant/interviewState', { ids })

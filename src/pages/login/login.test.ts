@@ -56,9 +56,12 @@ test('the phone field: phone keyboard, 11 characters, a clear control that empti
   const page = await open()
   const input = page.find('input')
   expect(input.attributes()).toMatchObject({ type: 'tel', maxlength: '11', placeholder: '请输入手机号' })
+  // there from the start, as beside any field of this page
+  expect(page.find('.login-clear').exists()).toBe(true)
   await input.setValue('138')
   await page.find('.login-clear').trigger('click')
   expect((page.find('input').element as HTMLInputElement).value).toBe('')
+  expect(page.find('.login-clear').exists()).toBe(true)
 })
 
 test('the tick starts ticked and toggles; un-ticked, the WeChat picture only asks to read the agreement', async () => {

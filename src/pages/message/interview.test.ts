@@ -181,6 +181,12 @@ describe('a new invitation', () => {
     expect(t.toast()).toBe('请选择发送的职位')
     expect(got).toEqual([])
     expect(t.routes()).toEqual([CHAT, 'pages/message/interview'])
+
+    // a server that takes it: the card carries no job_id either
+    t.http.replyOnce('/api/instant/sendInterview', { status: 1, msg: '', data: null })
+    await tapSend()
+    expect(got).toHaveLength(1)
+    expect(Object.keys(got[0][1].data ?? {})).toEqual(['id', 'date', 'time', 'address', 'remark', 'cl_id', 'al_id', 'jobname'])
   })
 
   test('a failed job list leaves the job field empty-handed', async () => {
