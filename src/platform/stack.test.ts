@@ -265,7 +265,7 @@ describe('host', () => {
   })
 
   test('a route without its page opens the "not built" page; a system-bar route gets its title', async () => {
-    t = createTestPlatform({ pages: { 'pages/index/select': pages['pages/index/select'] }, absentPages: ['pages/user/set/index'] })
+    t = createTestPlatform({ pages: { 'pages/index/select': pages['pages/index/select'] }, absentPages: ['pages/user/set/index', 'pages/user/myService/service'] })
     await t.mount('pages/index/select')
     await go(navigateTo({ url: 'pages/user/set/index' }))
     const bar = t.host().findAll('.page-frame').at(-1)!
@@ -332,7 +332,7 @@ describe('components inside a page', () => {
 
 describe('route files', () => {
   test('a route with a page file opens that page, not the placeholder', async () => {
-    const t = createTestPlatform({ absentPages: ['pages/user/system'] })
+    const t = createTestPlatform({ absentPages: ['pages/user/myService/service'] })
     try {
       await t.mount('pages/login/xieyi')
       expect(t.top().text()).not.toContain('该页面尚未开放')
