@@ -160,6 +160,28 @@ test('the main road by keyboard alone: role, sign-in by code, a job, "立即沟�
   assert.equal(await visible(page, '.chat-field').inputValue(), '')
 })
 
+test('the chat shows its job whole at 320, 390 and 768 px; a wide window keeps a phone-wide frame', async () => {
+  const { page } = await stack.phone()
+  await stack.signIn(page, '13900000002', 1)
+  for (const width of [320, 390, 768]) {
+    await page.setViewportSize({ width, height: 844 })
+    await page.reload()
+    await routeIs(page, 'pages/home/home')
+    const frame = Math.min(width, 480)
+    assert.equal(Math.round((await page.locator('.page-host').boundingBox())!.width), frame)
+    assert.equal(Math.round((await page.locator('.tab-bar').boundingBox())!.width), frame)
+    assert.equal(await page.locator('.tab-bar').evaluate((el) => el.clientHeight), Math.max(50, Math.round((frame * 100) / 750)))
+    await openJobFromFeed(page, JOB, COMPANY)
+    await visible(page, '.job-action.chat').tap()
+    const job = visible(page, '.chat-job')
+    await job.waitFor({ timeout: 10000 })
+    assert.equal((await job.innerText()).trim(), `(沟通职位: ${JOB})`)
+    // nothing of the job is cut: its box holds all of its text
+    assert.equal(await job.evaluate((el) => el.scrollWidth <= el.clientWidth), true, `cut at ${width} px`)
+    await stack.screenshot(page, `chat-job-line-${width}`)
+  }
+})
+
 after(() => {
   for (const c of counts) console.log(`axe ${c.screen}: ${c.serious} serious or critical, ${c.allowed} given-colour contrast, ${c.other} minor`)
 })
