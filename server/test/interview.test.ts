@@ -259,6 +259,30 @@ describe('interviews, sent résumés, reports, notices', () => {
     assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports').n, 2)
   })
 
+  test('an invitation sent without a place takes the company address, and says so in its answer', async () => {
+    for (const given of ['', '   ']) {
+      const body = invitation({ interview_address: given })
+      const r = await as(boss, '/api/instant/sendInterview', body)
+      assert.deepEqual([r.status, r.data], [1, { interview_address: '浙江省杭州市滨江区网商路699号3号楼5层' }])
+      assert.equal(row(body.id as number).interview_address, '浙江省杭州市滨江区网商路699号3号楼5层')
+    }
+    const id = await invite()
+    const edited = await as(boss, '/api/instant/editInterview', invitation({ id, interview_address: '' }))
+    assert.deepEqual([edited.status, edited.data], [1, { interview_address: '浙江省杭州市滨江区网商路699号3号楼5层' }])
+  })
+
+  test('the same report of the same peer counts once a day', async () => {
+    const reasons = (await as(seeker2, '/api/common/getReportClassify', { type: 1 })).data
+    const report = (type: number) => as(seeker2, '/api/instant/report', { suspect: BOSS, type, user_role: 2 })
+    assert.equal((await report(reasons[0].id)).status, 1)
+    const again = await report(reasons[0].id)
+    assert.deepEqual([again.status, again.msg], [0, '您今天已因此原因举报过对方, 请勿重复举报'])
+    // another reason is another report
+    assert.equal((await report(reasons[1].id)).status, 1)
+    s.ctx.run('UPDATE reports SET created_at = created_at - 86401 WHERE informant = ?', seeker2.user_id)
+    assert.equal((await report(reasons[0].id)).status, 1)
+  })
+
   test('notices come newest first, paged, with picture addresses of the server', async () => {
     const page = async (p: number, p_num: number) => (await as(seeker, '/api/instant/getNotify', { user_id: seeker.user_id, p, p_num })).data
     const all = await page(1, 15)

@@ -13,8 +13,13 @@ export interface InterviewBody {
   remark: string
 }
 
-export const sendInterview = (body: InterviewBody) => post<unknown>('/api/instant/sendInterview', body)
-export const editInterview = (body: InterviewBody) => post<unknown>('/api/instant/editInterview', body)
+/** The place the server stored: the company's address when the form left it empty. */
+export interface InterviewStored {
+  interview_address?: string
+}
+
+export const sendInterview = (body: InterviewBody) => post<InterviewStored | null>('/api/instant/sendInterview', body)
+export const editInterview = (body: InterviewBody) => post<InterviewStored | null>('/api/instant/editInterview', body)
 
 /** Whether an invitation may still be changed. */
 export const checkInterview = (id: Id) => post<unknown>('/api/instant/checkInterview', { id })

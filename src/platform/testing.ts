@@ -26,7 +26,7 @@ import { parseBody, setHttpBackend, type HttpBackend, type RequestResult } from 
 import { fileFromPath, registerFile, resetFiles, useMemoryFilePaths } from './files'
 import { setMediaBackend } from './media'
 import { setShareBackend, type ShareWeixinOptions } from './share'
-import { appState, setSystemBackend, type SystemInfo } from './system'
+import { appState, safeAreaFor, setSystemBackend, type SystemInfo } from './system'
 import type { PageEntry } from './page'
 import { greatCircleMetres, setGeoBackend, type GeoPoint } from './geo'
 import { linkScheme, parseInstalledApps, setAppsBackend, type NativeSheetOptions } from './apps'
@@ -137,7 +137,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     windowHeight: 667,
     screenHeight: 667,
     statusBarHeight: 24,
-    safeAreaInsets: { top: 0, bottom: 0 },
+    safeAreaInsets: safeAreaFor(options.platform ?? 'android'),
     ...options.system,
   } as SystemInfo
   const clip = { text: '' }
