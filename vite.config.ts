@@ -15,8 +15,8 @@ function firstScreenPreload(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
         const files = new Set<string>()
         const styles = new Set<string>()
         const visit = (name: string) => {
@@ -30,11 +30,16 @@ function firstScreenPreload(): Plugin {
           if (chunk.type === 'chunk' && FIRST_PAGES.some((p) => chunk.facadeModuleId?.endsWith(p))) visit(chunk.fileName)
         }
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
-        return [
+        // the entry's few kB of styles go into the page: the launch cover paints without waiting for a request
+        const inlined = html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+          const css = bundle[file]
+          return css && css.type === 'asset' ? `<style>${String(css.source)}</style>` : tag
+        })
+        return { html: inlined, tags: [
           ...[...files].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `/${f}` })),
           ...[...styles].map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` })),
           ...FIRST_PICTURES.map((href) => link({ rel: 'preload', as: 'image', href })),
-        ]
+        ] }
       },
     },
   }
