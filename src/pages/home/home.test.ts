@@ -264,6 +264,23 @@ describe('load more', () => {
     expect(page.text()).not.toContain('空空如也')
   })
 
+  test('a spinner while the first page is on the way; a short page ends the list and scrolling asks no more', async () => {
+    t = createTestPlatform({ storage: SEEKER, pages })
+    t.http.reply('/api/hunter/online', { status: 1, msg: '', data: { thr_classify_name: SEEKER_TAGS } })
+    const held: Array<() => void> = []
+    t.http.reply('/api/hunting/jobList', (c: HttpCall) => new Promise((r) => held.push(() => r({ status: 1, msg: '', data: jobPage(c, c.data.type === 1 ? 15 : 4) }))))
+    const page = await t.mount('/pages/home/home')
+    expect(list(page, 1).find('.list-page-loading').exists()).toBe(true)
+    held.splice(0).forEach((go) => go())
+    await t.flush()
+    expect(list(page, 1).find('.list-page-loading').exists()).toBe(false)
+    expect([1, 2].map((k) => list(page, k).find('.list-page-end').exists())).toEqual([false, true])
+    expect(list(page, 2).find('.list-page-end').text()).toBe('没有更多了')
+    const before = feedCalls().length
+    await list(page, 2).trigger('scroll')
+    expect(feedCalls()).toHaveLength(before)
+  })
+
   test('an empty first answer shows the empty view', async () => {
     t = createTestPlatform({ storage: SEEKER, pages })
     t.http.reply('/api/hunter/online', { status: 1, msg: '', data: { thr_classify_name: SEEKER_TAGS } })
