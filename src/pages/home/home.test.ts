@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { bus, type BusEvents } from '@/platform'
+import { bus, getSystemInfoSync, upx2px, type BusEvents } from '@/platform'
 import { createTestPlatform, type HttpCall, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 
@@ -119,12 +119,25 @@ describe('loading', () => {
     answer({ status: 1, msg: '', data: [] })
     await t.flush()
     expect(page.text()).toContain('发布职位')
-    for (const hidden of ['.area-chip', '.plus', '.menu', '.tag-arrow']) expect(page.find(hidden).exists()).toBe(false)
+    for (const hidden of ['.area-chip', '.plus', '.menu', '.tag-arrow', '.tag-row']) expect(page.find(hidden).exists()).toBe(false)
     expect(page.find('.search-box').classes()).toContain('wide')
     expect(feedCalls()).toHaveLength(0)
     await page.find('.publish-btn').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)).toEqual({ route: 'pages/boss/publish', query: { page: 'boss' } })
+  })
+
+  test.each([
+    ['a recruiter without jobs: no tag row, the pager right under the bar', 'boss', [], false, 100],
+    ['a recruiter with jobs', 'boss', BOSS_TAGS, true, 226],
+    ['a job seeker without tags keeps the row with its arrow', 'seeker', [], true, 226],
+  ] as const)('%s', async (_w, role, tags, row, bars) => {
+    const page = role === 'boss' ? await boss([...tags]) : await seeker({ tags: [...tags] })
+    expect(page.find('.tag-row').exists()).toBe(row)
+    const sys = getSystemInfoSync()
+    const pager = (page.find('.pager').element as HTMLElement).style
+    expect(parseFloat(pager.top)).toBeCloseTo(sys.statusBarHeight + upx2px(bars))
+    expect(parseFloat(pager.height)).toBeCloseTo(sys.windowHeight - sys.statusBarHeight - (sys.safeAreaInsets?.bottom ?? 0) - upx2px(bars))
   })
 
   test('a failed tag load leaves the row empty and loads no list', async () => {
