@@ -64,6 +64,14 @@ test('a job seeker signs up for a course, sees it flagged on the list and under 
   assert.equal(await mine.locator('.mt-cell').innerText(), '已报名')
   assert.match(await mine.locator('.mt-time').innerText(), /^报名时间: {2}\d{4}-\d\d-\d\d \d\d:\d\d$/)
   await stack.screenshot(page, 'courses-mine')
+  // the status cell asks in the app's one removal box; "取消" leaves the sign-up
+  await mine.locator('.mt-cell').tap()
+  const box = top(page).locator('.rc-box')
+  assert.equal(await box.locator('.rc-question').innerText(), '确定取消报名?')
+  await stack.screenshot(page, 'courses-mine-confirm')
+  await box.locator('.rc-cancel').tap()
+  await box.waitFor({ state: 'hidden' })
+  await mine.waitFor()
   await page.evaluate('history.back()')
   await routeIs(page, 'pages/server/service')
 

@@ -131,5 +131,6 @@ test('the job seeker edits name, salary and a skill tag from the hub; the previe
   await routeIs(page, 'pages/user/editStaff')
   await openRoute(page, '/pages/user/resume')
   await visible(page, '.resume-title').filter({ hasText: '李晓雨-前端简历.pdf' }).waitFor({ timeout: 10000 })
+  assert.equal(await visible(page, '.resume-delete img').first().getAttribute('src'), '/static/image/resume_del.png')
   await stack.screenshot(page, 'resume-attachment-listed')
 })

@@ -1,12 +1,13 @@
 // Draws the résumé hub's and preview's pictures into public/static/image (edit, preview eye, add,
-// the sex badges, the age mark and the share card's logo). A picture already drawn is kept.
+// the sex badges, the age mark, the share card's logo and an attachment's delete bin). A picture already drawn is kept.
 // Run: node scripts/icons/resume.mjs
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { STATIC as ROOT, drawPng, hex, ring, rrect, stroke, union } from './png.mjs'
+import { STATIC as ROOT, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
+const GREY = hex('#999999')
 const W = 4.5
 
 const pictures = {
@@ -17,6 +18,8 @@ const pictures = {
   // the badges' marks, white on the page's blue or red circle
   // a cake for the age
   // the share card's picture: the app's briefcase on orange
+  // an attachment's delete: a grey bin with its lid, drawn for sharp edges at the row's size
+  'image/resume_del.png': [96, [[union(stroke([[10, 16], [54, 16]], W), stroke([[25, 16], [25, 9], [39, 9], [39, 16]], W), minus(poly([[15, 20], [49, 20], [46, 57], [18, 57]]), poly([[19.5, 20], [44.5, 20], [42, 52.5], [22, 52.5]])), stroke([[28, 28], [28, 46]], 3.5), stroke([[36, 28], [36, 46]], 3.5)), GREY]]],
   'image/logo.png': [120, [[rrect(0, 0, 64, 64, 12), ORANGE], [union(rrect(14, 24, 36, 26, 5), stroke([[25, 24], [25, 17], [39, 17], [39, 24]], W)), WHITE]]],
 }
 

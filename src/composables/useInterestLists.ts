@@ -6,7 +6,7 @@ import { currentUserId } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { toInterestCandidateRow, toRecruiterRow, type RecruiterRow } from '@/domain/peers'
 import type { FeedRow } from '@/domain/feed'
-import { hunterInterest, hunterSee, recruiterInterest, seeMe } from '@/api/peers'
+import { hunterInterest, hunterSee, INTEREST_PAGE_SIZE, recruiterInterest, seeMe } from '@/api/peers'
 
 export type InterestRow = { kind: 'candidate'; key: number; row: FeedRow } | { kind: 'recruiter'; key: number; row: RecruiterRow }
 
@@ -24,6 +24,7 @@ export function useInterestLists() {
     fetch: (p) => CALLS[boss.value ? 'boss' : 'seeker'][tab2Index.value](currentUserId(), p),
     toRow: (item, key): InterestRow =>
       boss.value ? { kind: 'candidate', key, row: toInterestCandidateRow(item, key) } : { kind: 'recruiter', key, row: toRecruiterRow(item, key) },
+    pageSize: INTEREST_PAGE_SIZE,
   })
 
   /** The first page of the first chip, for the role the tab has settled on. */

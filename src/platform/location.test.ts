@@ -77,3 +77,18 @@ test('cancelling the sheet answers null once', async () => {
   expect(w.emitted('done')).toEqual([[null]])
   w.unmount()
 })
+
+test('the clear control shows only over typed text, empties the field and searches again', async () => {
+  t.http.reply('/api/map/searchPlace', { status: 1, msg: '', data: { list: [WEST_LAKE], center: { longitude: 120.1653, latitude: 30.2776 } } })
+  const w = mount(LocationPicker, { props: { start: {} } })
+  await t.advance(300)
+  expect(w.find('.loc-clear').exists()).toBe(false)
+  await w.find('input').setValue('西湖')
+  await t.advance(300)
+  expect(w.find('.loc-clear img').attributes('src')).toBe('/static/image/clear.png')
+  await w.find('.loc-clear').trigger('click')
+  await t.advance(300)
+  expect([(w.find('input').element as HTMLInputElement).value, w.find('.loc-clear').exists()]).toEqual(['', false])
+  expect(t.http.callsTo('/api/map/searchPlace').map((c) => c.data.keyword)).toEqual(['', '西湖', ''])
+  w.unmount()
+})

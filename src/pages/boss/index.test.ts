@@ -198,6 +198,7 @@ describe('"下一步"', () => {
     await next()
     const calls = t.http.callsTo('/api/recruitment/registerClerk')
     expect(calls).toHaveLength(1)
+    expect(t.top().find('.next').attributes('aria-busy')).toBe('true')
     expect(calls[0].data).toEqual({
       user_id: 10006,
       sex: 0,

@@ -78,6 +78,16 @@ describe('job detail', () => {
     expect(page.findAll('.nav-button img').map((i) => i.attributes('src'))).toEqual(['/static/image/collect333.png', '/static/image/share333.png'])
   })
 
+  test('until the job comes, bars stand in for it and no kind badge shows; then the job with its badge', async () => {
+    const { page, release } = await open('id=50001', { job_type: 1 }, { hold: true })
+    expect(page.find('.skeleton').exists()).toBe(true)
+    expect(page.find('.job-kind').exists()).toBe(false)
+    release()
+    await t.flush()
+    expect(page.find('.skeleton').exists()).toBe(false)
+    expect(page.find('.job-kind').text()).toBe('全职')
+  })
+
   test('negotiable pay, part-time, empty facts and no skills leave no trace', async () => {
     const { page } = await open('id=50001', { is_discuss: 1, job_type: 2, exp_require: '', welfare: null, skill_require: '' })
     expect(page.find('.job-salary').text()).toBe('面议')

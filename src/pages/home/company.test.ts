@@ -41,6 +41,19 @@ async function open(company: unknown = { status: 1, msg: '', data: COMPANY }, jo
 const headings = (page: Awaited<ReturnType<typeof open>>) => page.findAll('.company-heading').map((e) => e.text())
 
 describe('company page', () => {
+  test('bars stand in for the company until it comes; then its face and the job list', async () => {
+    t = createTestPlatform({ storage: SEEKER, pages })
+    let answer!: (v: unknown) => void
+    t.http.reply('/api/company/companyDesc', () => new Promise((r) => (answer = r)))
+    t.http.reply('/api/recruiter/jobList', { status: 1, msg: '', data: JOBS })
+    const page = await t.mount('/pages/home/company?id=40001&user_id=10001')
+    expect([page.find('.skeleton').exists(), page.find('.company-heading').exists()]).toEqual([true, false])
+    answer({ status: 1, msg: '', data: COMPANY })
+    await t.flush()
+    expect([page.find('.skeleton').exists(), page.find('.company-name').text()]).toEqual([false, '云帆科技'])
+    expect(page.findAll('.job-card')).toHaveLength(2)
+  })
+
   test('shows the company and the publisher’s online jobs, asked once for all of them', async () => {
     const page = await open()
     expect(t.http.callsTo('/api/company/companyDesc')[0].data).toEqual({ company_id: '40001' })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { bus, type BusEvents } from '@/platform'
+import { bus, getSystemInfoSync, upx2px, type BusEvents } from '@/platform'
 import { createTestPlatform, type HttpCall, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 
@@ -119,12 +119,25 @@ describe('loading', () => {
     answer({ status: 1, msg: '', data: [] })
     await t.flush()
     expect(page.text()).toContain('发布职位')
-    for (const hidden of ['.area-chip', '.plus', '.menu', '.tag-arrow']) expect(page.find(hidden).exists()).toBe(false)
+    for (const hidden of ['.area-chip', '.plus', '.menu', '.tag-arrow', '.tag-row']) expect(page.find(hidden).exists()).toBe(false)
     expect(page.find('.search-box').classes()).toContain('wide')
     expect(feedCalls()).toHaveLength(0)
     await page.find('.publish-btn').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)).toEqual({ route: 'pages/boss/publish', query: { page: 'boss' } })
+  })
+
+  test.each([
+    ['a recruiter without jobs: no tag row, the pager right under the bar', 'boss', [], false, 100],
+    ['a recruiter with jobs', 'boss', BOSS_TAGS, true, 226],
+    ['a job seeker without tags keeps the row with its arrow', 'seeker', [], true, 226],
+  ] as const)('%s', async (_w, role, tags, row, bars) => {
+    const page = role === 'boss' ? await boss([...tags]) : await seeker({ tags: [...tags] })
+    expect(page.find('.tag-row').exists()).toBe(row)
+    const sys = getSystemInfoSync()
+    const pager = (page.find('.pager').element as HTMLElement).style
+    expect(parseFloat(pager.top)).toBeCloseTo(sys.statusBarHeight + upx2px(bars))
+    expect(parseFloat(pager.height)).toBeCloseTo(sys.windowHeight - sys.statusBarHeight - (sys.safeAreaInsets?.bottom ?? 0) - upx2px(bars))
   })
 
   test('a failed tag load leaves the row empty and loads no list', async () => {
@@ -262,6 +275,23 @@ describe('load more', () => {
     await t.flush()
     expect(titles(page, 1)).toHaveLength(15)
     expect(page.text()).not.toContain('空空如也')
+  })
+
+  test('a spinner while the first page is on the way; a short page ends the list and scrolling asks no more', async () => {
+    t = createTestPlatform({ storage: SEEKER, pages })
+    t.http.reply('/api/hunter/online', { status: 1, msg: '', data: { thr_classify_name: SEEKER_TAGS } })
+    const held: Array<() => void> = []
+    t.http.reply('/api/hunting/jobList', (c: HttpCall) => new Promise((r) => held.push(() => r({ status: 1, msg: '', data: jobPage(c, c.data.type === 1 ? 15 : 4) }))))
+    const page = await t.mount('/pages/home/home')
+    expect(list(page, 1).find('.list-page-loading').exists()).toBe(true)
+    held.splice(0).forEach((go) => go())
+    await t.flush()
+    expect(list(page, 1).find('.list-page-loading').exists()).toBe(false)
+    expect([1, 2].map((k) => list(page, k).find('.list-page-end').exists())).toEqual([false, true])
+    expect(list(page, 2).find('.list-page-end').text()).toBe('没有更多了')
+    const before = feedCalls().length
+    await list(page, 2).trigger('scroll')
+    expect(feedCalls()).toHaveLength(before)
   })
 
   test('an empty first answer shows the empty view', async () => {

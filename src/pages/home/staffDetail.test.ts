@@ -152,8 +152,10 @@ describe('candidate detail', () => {
     expect(t.http.calls.map((c) => c.path)).toEqual(['/api/recruitment/applicantDesc'])
     expect([t.modals.length, t.routes(), page.find('.share-sheet').exists()]).toEqual([0, ['pages/home/staffDetail'], false])
     expect(useStore().toUserId).toBe('')
+    expect(page.find('.skeleton').exists()).toBe(true)
     release()
     await t.flush()
+    expect(page.find('.skeleton').exists()).toBe(false)
     expect(page.find('.sd-name').text()).toBe('李晓雨')
   })
 

@@ -125,9 +125,11 @@ describe('loading', () => {
     expect(page.findAll('.strip-item').map((s) => s.text())).toEqual(['查看主页', '邀请面试', '举报对方'])
   })
 
-  test('an empty conversation shows no row, no divider and no scroll target', async () => {
+  test('an empty conversation shows no row, no divider and no scroll target; the spinner goes once the history has answered', async () => {
     const page = await openChat('boss')
+    expect(page.find('.chat-loading').exists()).toBe(true)
     await firstPage()
+    expect(page.find('.chat-loading').exists()).toBe(false)
     expect(page.findAll('.chat-row')).toHaveLength(0)
     expect(scrollTarget(page)).toBe('')
   })

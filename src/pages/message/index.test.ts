@@ -364,19 +364,36 @@ describe('interest lists', () => {
   })
 
   test('a chip tap empties the list and loads page 1 of the other list; the end loads the next page', async () => {
-    t.http.reply('/api/instant/recruiterInterest', (call) => page([candidate(10000 + Number((call.data as { p: number }).p))]))
+    // full pages of 15, so the list goes on
+    const full = (p: number) => Array.from({ length: 15 }, (_, i) => candidate(10000 + p * 100 + i))
+    t.http.reply('/api/instant/recruiterInterest', (call) => page(full(Number((call.data as { p: number }).p))))
     t.http.reply('/api/recruiter/seeMe', page([]))
     await open()
     await interact()
     await scrollInteract()
     await scrollInteract()
-    expect(t.top().findAll('.page-interact .staff-card')).toHaveLength(3)
+    expect(t.top().findAll('.page-interact .staff-card')).toHaveLength(45)
     expect(t.top().find('.page-interact .empty').exists()).toBe(false)
     await t.top().findAll('.interest-chip')[1].trigger('click')
     await t.flush()
     expect(t.http.callsTo('/api/recruiter/seeMe').map((c) => c.data)).toEqual([{ user_id: 10001, p: 1, p_num: 15 }])
     expect(t.top().findAll('.page-interact .staff-card')).toHaveLength(0)
     expect(t.top().find('.page-interact .empty').exists()).toBe(true)
+  })
+
+  test('a spinner until the first page comes; a short page says "没有更多了" and the end asks no more', async () => {
+    let answer: (v: unknown) => void = () => {}
+    t.http.reply('/api/instant/recruiterInterest', () => new Promise((r) => (answer = r)))
+    await open()
+    await interact()
+    const seen = () => ['.list-page-loading', '.list-page-end'].map((s) => t.top().find(`.page-interact ${s}`).exists())
+    expect(seen()).toEqual([true, false])
+    answer(page([candidate(10002)]))
+    await t.flush()
+    expect(seen()).toEqual([false, true])
+    expect(t.top().find('.page-interact .list-page-end').text()).toBe('没有更多了')
+    await scrollInteract()
+    expect(t.http.callsTo('/api/instant/recruiterInterest')).toHaveLength(1)
   })
 
   test('a job seeker’s cards: name and position, company; the text opens the recruiter, the avatar does not', async () => {

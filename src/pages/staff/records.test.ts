@@ -227,3 +227,20 @@ describe('work record', () => {
     expect(t.routes()).toHaveLength(2)
   })
 })
+
+describe('the save button', () => {
+  test.each([
+    ['education', '/api/hunting/getEduRecord', '/api/hunting/addEduRecord', '/pages/staff/education?edit=1&id=60001'],
+    ['work', '/api/hunting/getEmpRecord', '/api/hunting/addEmpRecord', '/pages/staff/before?edit=true&id=65001'],
+  ])('%s: busy while the save runs, free again after a refusal', async (_w, load, save, url) => {
+    t.http.reply(load, ok({ school_name: '浙江大学', education: 5, edu_name: '本科', major: '软件工程', company_name: '云帆', duty: '前端', department: '', content: '', start_time: '2016.09', end_time: '2020.06' }))
+    let answer!: (v: unknown) => void
+    t.http.reply(save, () => new Promise((r) => (answer = r)))
+    await t.open(url)
+    await t.tap('.save')
+    expect(t.top().find('.save').attributes('aria-busy')).toBe('true')
+    answer(refused())
+    await t.flush()
+    expect(t.top().find('.save').attributes('aria-busy')).toBe('false')
+  })
+})

@@ -101,6 +101,10 @@ describe('the list', () => {
   test('a confirmed delete removes the entry 400 ms after the server agreed', async () => {
     serve([[attachment(1), attachment(2)]])
     const page = await open()
+    // each row's delete is a named button with the bin picture
+    expect(page.findAll('.resume-delete').map((b) => [b.element.tagName, b.attributes('aria-label'), b.find('img').attributes('src')])).toEqual(
+      Array(2).fill(['BUTTON', '删除', '/static/image/resume_del.png']),
+    )
     await page.findAll('.resume-delete')[1].trigger('click')
     expect(t.modals[0]).toMatchObject({ title: '提示', content: '确定删除 简历2.pdf 这份简历吗?' })
     t.modals[0].cancel()

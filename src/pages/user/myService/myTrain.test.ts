@@ -29,7 +29,7 @@ async function open(enrolled: number[], favourites: number[]) {
 }
 const tab = (page: VueWrapper, i: number) => page.find(`.ttp-page[data-index="${i}"]`)
 const names = (page: VueWrapper, i: number) => tab(page, i).findAll('.mt-name').map((n) => n.text())
-const dialogOpen = (page: VueWrapper) => page.find('.mt-dialog').exists()
+const dialogOpen = (page: VueWrapper) => page.find('.rc-box').exists()
 
 describe('my courses', () => {
   test('both tabs load on show, the favourites 300 ms later, with their own time line and status cell', async () => {
@@ -65,21 +65,23 @@ describe('my courses', () => {
     const cell = () => tab(page, i).find('.mt-cell')
     await cell().trigger('click')
     expect(t.stack()).toHaveLength(1)
-    expect(page.find('.mt-question').text()).toBe(question)
-    expect(page.find('.mt-dialog-pic').attributes('src')).toBe('/static/image/server/cc1.png')
-    await page.find('.mt-no').trigger('click')
+    expect(page.find('.rc-question').text()).toBe(question)
+    expect(page.find('.rc-picture').attributes('src')).toBe('/static/image/server/cc1.png')
+    // the one confirmation box, dimmed by the app's sheet
+    expect(page.find('.rc-mask').classes()).toContain('van-overlay')
+    await page.find('.rc-cancel').trigger('click')
     await cell().trigger('click')
-    await page.find('.mt-mask').trigger('click')
+    await page.find('.rc-mask').trigger('click')
     expect(dialogOpen(page)).toBe(false)
     expect(t.http.callsTo(SUBMIT)).toHaveLength(0)
 
     t.http.replyOnce(SUBMIT, { status: 0, msg: '操作失败', data: null })
     await cell().trigger('click')
-    await page.find('.mt-yes').trigger('click')
+    await page.find('.rc-ok').trigger('click')
     await t.flush()
     expect(names(page, i)).toEqual(i === 0 ? ['课程5', '课程6'] : ['课程5'])
     await cell().trigger('click')
-    await page.find('.mt-yes').trigger('click')
+    await page.find('.rc-ok').trigger('click')
     expect(dialogOpen(page)).toBe(false)
     await t.flush()
     expect(t.http.callsTo(SUBMIT).map((c) => c.data)).toEqual([1, 2].map(() => ({ user_id: 10002, tr_svs_id: 5, ...body })))
