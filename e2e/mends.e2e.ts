@@ -54,7 +54,8 @@ test('an accepted invitation greys both cards at once and stays so when the chat
   await leaveChat(seeker.page)
   await openConversation(seeker.page, '王建国')
   await visible(seeker.page, '.card-state').filter({ hasText: '您已同意此次面试邀请' }).waitFor({ timeout: 10000 })
-  await visible(seeker.page, '.card-button.confirm').tap()
+  // the answered card's buttons are marked disabled for screen readers, yet a tap still says why
+  await visible(seeker.page, '.card-button.confirm').tap({ force: true })
   await seeker.page.locator('.app-toast', { hasText: '您已同意此次面试邀请' }).waitFor({ timeout: 10000 })
   assert.equal(await seeker.page.locator('.app-toast:visible').count(), 1)
   await stack.screenshot(seeker.page, 'mends-card-reopened')
