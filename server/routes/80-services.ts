@@ -3,6 +3,7 @@
 // call needs a signed-in account, which is the one `is_collect` and collections refer to.
 import type { Ctx } from '../ctx.ts'
 import { DEMO } from '../seed.ts'
+import { containsPattern } from './10-common.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS cases (
@@ -224,7 +225,7 @@ export function register(ctx: Ctx) {
     const service = serviceOf(b.service_id)
     const { limit, offset } = ctx.page(b, { firstPage: 0 })
     const keyword = ctx.str(b.keyword, 50).trim()
-    const like = '%' + keyword.replace(/[\\%_]/g, (m) => '\\' + m) + '%'
+    const like = containsPattern(keyword)
     const rows = ctx.all<CaseRecord>(
       `SELECT * FROM cases WHERE service_id = ? AND (case_name LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\') ${NEWEST}`,
       service,
