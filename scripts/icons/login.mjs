@@ -2,7 +2,7 @@
 // into public/static as PNG files.
 // Run: node scripts/icons/login.mjs
 import { join } from 'node:path'
-import { STATIC, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { DARK, ORANGE, STATIC, WHITE, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const all = () => true
 
@@ -16,8 +16,6 @@ const vertical = (top, bottom, h) => (x, y) => {
 const write = (rel, w, h, scale, layers, opts = {}) =>
   drawPng(join(STATIC, rel), w, h, scale, layers, { ...opts, blend: true, filterUp: true })
 
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
 
 // The mark of the logo on a 100-unit grid: a bold "T" with a dot.
 const mark = union(rrect(22, 25, 56, 14, 7), rrect(43, 25, 14, 51, 7), circle(71, 69, 7))
@@ -83,8 +81,7 @@ write('image/fanged.png', 60, 60, 0.6, [
 
 // delete key of the keypad: a backspace outline with a cross (56 × 40 units at 2 px)
 {
-  const DARK = hex('#333333')
-  const outline = [[30, 6], [134, 6], [134, 94], [30, 94], [4, 50]]
+    const outline = [[30, 6], [134, 6], [134, 94], [30, 94], [4, 50]]
   write('image/delete.png', 112, 80, 0.8, [
     [stroke(outline, 8, true), DARK],
     [union(stroke([[64, 32], [100, 68]], 8), stroke([[100, 32], [64, 68]], 8)), DARK],
