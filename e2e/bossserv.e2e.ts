@@ -43,7 +43,7 @@ test('a recruiter leaves a consultation about 人事代理 and finds it under �
   assert.equal(await form.locator('.nav-title').innerText(), '人事代理咨询')
   const question = `外地分公司的社保能代缴吗？${Date.now() % 100000}`
   await form.locator('textarea').fill(question)
-  assert.equal(await form.locator('.consult-count').innerText(), `${[...question].length}/500`)
+  assert.equal(await form.locator('.consult-counter').innerText(), `${[...question].length}/500`)
   await stack.screenshot(page, 'bossserv-form')
   await form.locator('.primary-button').tap()
   await page.getByText('提交成功!').waitFor()
