@@ -2,7 +2,7 @@
 // counts pages from 0, the lists count from 1), read as HTML, and enrolled in or collected per
 // account. Every row carries the caller's own `is_apply` and `is_collect`.
 import type { Ctx } from '../ctx.ts'
-import { timeText } from '../model.ts'
+import { sectionsHtml, timeText, type HtmlSection } from '../model.ts'
 import { DEMO } from '../seed.ts'
 import { containsPattern } from './10-common.ts'
 
@@ -42,7 +42,7 @@ interface CourseSeed {
   price: string
   img: string
   intro: string
-  sections: { h: string; p?: string; items?: string[] }[]
+  sections: HtmlSection[]
 }
 
 const SEEDS: CourseSeed[] = [
@@ -155,13 +155,7 @@ const SEEDS: CourseSeed[] = [
 
 /** A course introduction as the editors publish it: a lead paragraph and headed sections. */
 function body(c: CourseSeed): string {
-  const parts = [`<p>${c.intro}</p>`, `<p><img src="${PIC}${c.img}" alt="${c.name}" /></p>`]
-  for (const s of c.sections) {
-    parts.push(`<h3>${s.h}</h3>`)
-    if (s.p) parts.push(`<p>${s.p}</p>`)
-    if (s.items) parts.push(`<ul>${s.items.map((i) => `<li>${i}</li>`).join('')}</ul>`)
-  }
-  return parts.join('\n')
+  return [`<p>${c.intro}</p>`, `<p><img src="${PIC}${c.img}" alt="${c.name}" /></p>`, ...sectionsHtml(c.sections)].join('\n')
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
