@@ -3,7 +3,7 @@
 import { crc32, deflateSync } from 'node:zlib'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import type { Stack } from './harness'
+import { routeIs, type Stack } from './harness'
 
 /** Elements of the page on top (the pages below it stay mounted, hidden). */
 export const visible = (page: Page, css: string): Locator => page.locator(`.page-frame:visible ${css}`)
@@ -68,6 +68,12 @@ export async function recruiterAndSeeker(stack: Stack) {
   await stack.signIn(boss.page, '13800000001', 2)
   await stack.signIn(seeker.page, '13900000002', 1)
   return { boss, seeker }
+}
+
+/** Opens a route by the app's test opener (`window.__E2E_OPEN__`) and waits for `route` on top. */
+export async function openPage(page: Page, url: string, route: string): Promise<void> {
+  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
+  await routeIs(page, route)
 }
 
 /** Opens a route on a phone through the app's page stack (for a page no built screen leads to). */
