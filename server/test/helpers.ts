@@ -10,6 +10,8 @@ export interface TestServer extends BuiltServer {
   hook(name: string, body?: unknown): Promise<any>
   /** Sends a code to the phone, reads it from the hook and logs in; answers `data` (LoginResult). */
   login(mobile: string, role?: 1 | 2): Promise<{ access_token: string; user_id: number; user_status: number; uid?: string; user_sig?: string }>
+  /** Logs in as `login` does; answers the token only. */
+  token(mobile: string, role?: 1 | 2): Promise<string>
   /** Logs in as `login` does; answers the token as `t` and the account's `user_id`. */
   signIn(mobile: string, role?: 1 | 2): Promise<{ t: string; user_id: number }>
 }
@@ -57,6 +59,7 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     api,
     hook,
     login,
+    token: async (mobile, role = 1) => (await login(mobile, role)).access_token,
     async signIn(mobile, role = 1) {
       const l = await login(mobile, role)
       return { t: l.access_token, user_id: l.user_id }
