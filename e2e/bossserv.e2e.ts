@@ -3,8 +3,8 @@
 // consultation list for that category.
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -17,11 +17,6 @@ after(async () => {
 const RECRUITER = '13800000001'
 const SLIDES = ['/static/image/server/cases/startup-idea.png', '/static/image/server/cases/startup-growth.png']
 
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
-}
-
 test('a recruiter leaves a consultation about 人事代理 and finds it under 人事外包', async () => {
   const { page, context } = await stack.phone()
   await context.addInitScript({ content: 'window.__E2E_OPEN__ = true' })
@@ -29,7 +24,7 @@ test('a recruiter leaves a consultation about 人事代理 and finds it under �
   await routeIs(page, 'pages/home/home')
   await page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
 
-  await open(page, `/pages/server/boss/Personnel?lunbo=${encodeURIComponent(SLIDES.join(','))}`, 'pages/server/boss/Personnel')
+  await openPage(page, `/pages/server/boss/Personnel?lunbo=${encodeURIComponent(SLIDES.join(','))}`, 'pages/server/boss/Personnel')
   const service = top(page)
   await service.locator('.service-detail .rich-text h3', { hasText: '招聘外包' }).waitFor()
   assert.equal(await service.locator('.slide-picture').count(), SLIDES.length)
@@ -43,13 +38,13 @@ test('a recruiter leaves a consultation about 人事代理 and finds it under �
   assert.equal(await form.locator('.nav-title').innerText(), '人事代理咨询')
   const question = `外地分公司的社保能代缴吗？${Date.now() % 100000}`
   await form.locator('textarea').fill(question)
-  assert.equal(await form.locator('.consult-count').innerText(), `${[...question].length}/500`)
+  assert.equal(await form.locator('.consult-counter').innerText(), `${[...question].length}/500`)
   await stack.screenshot(page, 'bossserv-form')
   await form.locator('.primary-button').tap()
   await page.getByText('提交成功!').waitFor()
   await routeIs(page, 'pages/server/boss/Personnel')
 
-  await open(page, '/pages/user/myService/bossFeedback?title=%E4%BA%BA%E4%BA%8B%E5%A4%96%E5%8C%85&id=1&status=1', 'pages/user/myService/bossFeedback')
+  await openPage(page, '/pages/user/myService/bossFeedback?title=%E4%BA%BA%E4%BA%8B%E5%A4%96%E5%8C%85&id=1&status=1', 'pages/user/myService/bossFeedback')
   const list = top(page)
   assert.equal(await list.locator('.nav-title').innerText(), '人事外包')
   const first = list.locator('.consult-row').first()

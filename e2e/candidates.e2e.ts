@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, stored, type Stack } from './harness'
-import { expectRow, openMessages, sendText, tabDot, visible } from './flows'
+import { expectRow, openMessages, recruiterAndSeeker, sendText, tabDot, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -28,10 +28,7 @@ async function searchFromHome(page: Page, opener: string, text: string) {
 }
 
 test('a recruiter finds a candidate by a skill, keeps and greets them; the job seeker finds a job by its company', async () => {
-  const boss = await stack.phone()
-  const seeker = await stack.phone()
-  await stack.signIn(boss.page, '13800000001', 2)
-  await stack.signIn(seeker.page, '13900000002', 1)
+  const { boss, seeker } = await recruiterAndSeeker(stack)
   const b = boss.page
   const s = seeker.page
 

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -23,11 +24,6 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const p = await stack.phone()
   await p.context.addInitScript({ content: 'window.__E2E_OPEN__ = true' })
   return p
-}
-
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
 }
 
 /** The title bar's right-hand button, clicked with the mouse: a tap's late mouse events would reach the page below once it is back on top. */
@@ -65,7 +61,7 @@ test('the top administrator edits the home page, sees the card, and adds, change
   const { context, page } = await phone()
   await stack.signIn(page, TOP, 2)
   await routeIs(page, 'pages/home/home')
-  await open(page, '/pages/user/editBoss', 'pages/user/editBoss')
+  await openPage(page, '/pages/user/editBoss', 'pages/user/editBoss')
   const home = top(page)
   await home.locator('.short-name', { hasText: '云帆科技' }).waitFor()
 
@@ -101,7 +97,7 @@ test('the top administrator edits the home page, sees the card, and adds, change
   await stack.screenshot(page, 'company-card')
 
   // an administrator added by its phone's code
-  await open(page, '/pages/user/set/manage', 'pages/user/set/manage')
+  await openPage(page, '/pages/user/set/manage', 'pages/user/set/manage')
   await top(page).locator('.clerk-name', { hasText: '周敏' }).waitFor()
   await top(page).locator('.add').tap()
   await routeIs(page, 'pages/user/set/add')
@@ -127,7 +123,7 @@ test('the top administrator edits the home page, sees the card, and adds, change
   const other = await phone()
   await stack.signInByCode(other.page, ADDED, 2)
   await routeIs(other.page, 'pages/home/home')
-  await open(other.page, '/pages/user/boss?id=40001', 'pages/user/boss')
+  await openPage(other.page, '/pages/user/boss?id=40001', 'pages/user/boss')
   await top(other.page).locator('.short-name', { hasText: '云帆科技' }).waitFor()
 
   // its position, then the top right there and back
@@ -142,12 +138,12 @@ test('the top administrator edits the home page, sees the card, and adds, change
   await top(page).locator('.clerk-name', { hasText: '林小满 · 招聘主管' }).waitFor()
 
   await handOver(page, '林小满')
-  await open(other.page, '/pages/user/set/manage', 'pages/user/set/manage')
+  await openPage(other.page, '/pages/user/set/manage', 'pages/user/set/manage')
   await top(other.page).locator('.clerk-name', { hasText: '王建国' }).waitFor()
   await handOver(other.page, '王建国')
 
   // removed by a swipe and its delete button
-  await open(page, '/pages/user/set/manage', 'pages/user/set/manage')
+  await openPage(page, '/pages/user/set/manage', 'pages/user/set/manage')
   const row = top(page).locator('.clerk', { hasText: '林小满' })
   await row.waitFor()
   await swipeLeft(context, page, row.locator('.clerk-body'))

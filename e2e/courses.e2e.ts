@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { routeIs, top, type Stack, startStack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -17,10 +18,6 @@ after(async () => {
 const SEEKER = '13900000002'
 const COURSE = '应届生求职面试技巧工作坊'
 
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
-}
 async function back(page: Page, route: string) {
   await top(page).locator('.system-bar .back').click()
   await routeIs(page, route)
@@ -35,7 +32,7 @@ test('a job seeker signs up for a course, sees it flagged on the list and under 
   await routeIs(page, 'pages/home/home')
   await page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
 
-  await open(page, '/pages/server/service', 'pages/server/service')
+  await openPage(page, '/pages/server/service', 'pages/server/service')
   await courseRow(page).waitFor()
   await stack.screenshot(page, 'courses-list')
   await courseRow(page).tap()
@@ -58,7 +55,7 @@ test('a job seeker signs up for a course, sees it flagged on the list and under 
   await page.locator('.van-toast', { hasText: '您已报名, 无需再次报名!' }).waitFor()
   await back(page, 'pages/server/service')
 
-  await open(page, '/pages/user/myService/myTrain?type=1&id=10002', 'pages/user/myService/myTrain')
+  await openPage(page, '/pages/user/myService/myTrain?type=1&id=10002', 'pages/user/myService/myTrain')
   const mine = top(page).locator('.ttp-page[data-index="0"] .mt-row', { hasText: COURSE })
   await mine.waitFor()
   assert.equal(await mine.locator('.mt-cell').innerText(), '已报名')

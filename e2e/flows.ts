@@ -1,7 +1,9 @@
 // Steps that the browser tests of the chat and the messages tab share: finding what the page on
 // top shows, the messages tab and its rows, opening and leaving a conversation, a job from the feed.
 import { crc32, deflateSync } from 'node:zlib'
+import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
+import { routeIs, type Stack } from './harness'
 
 /** Elements of the page on top (the pages below it stay mounted, hidden). */
 export const visible = (page: Page, css: string): Locator => page.locator(`.page-frame:visible ${css}`)
@@ -58,6 +60,34 @@ export async function openJobFromFeed(page: Page, job: string, company: string):
   await page.locator('.job-title', { hasText: job }).waitFor({ timeout: 10000 })
 }
 
+
+/** Two phones, the seeded recruiter signed in on one and the seeded job seeker on the other. */
+export async function recruiterAndSeeker(stack: Stack) {
+  const boss = await stack.phone()
+  const seeker = await stack.phone()
+  await stack.signIn(boss.page, '13800000001', 2)
+  await stack.signIn(seeker.page, '13900000002', 1)
+  return { boss, seeker }
+}
+
+/** Opens a route by the app's test opener (`window.__E2E_OPEN__`) and waits for `route` on top. */
+export async function openPage(page: Page, url: string, route: string): Promise<void> {
+  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
+  await routeIs(page, route)
+}
+
+/** Opens a route on a phone through the app's page stack (for a page no built screen leads to). */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  const opened = await page.evaluate(`(async () => {
+    const entry = document.querySelector('script[type=module][src]').src
+    const mod = await import(entry)
+    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
+    if (!navigateTo) return 'no page stack'
+    await navigateTo({ url: ${JSON.stringify(url)} })
+    return 'ok'
+  })()`)
+  assert.equal(opened, 'ok')
+}
 /** A small solid PNG (the server takes pictures by their bytes). */
 export function solidPng(w: number, h: number, rgb: [number, number, number]): Buffer {
   const chunk = (type: string, data: Buffer) => {

@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { routeIs, startStack, top, type Stack } from './harness'
-import { leaveChat, openConversation, openJobFromFeed, openMessages, visible } from './flows'
+import { leaveChat, openConversation, openJobFromFeed, openMessages, recruiterAndSeeker, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -19,10 +19,7 @@ const SEEKER = '30001'
 const GREY = 'rgb(204, 204, 204)'
 
 test('an accepted invitation greys both cards at once and stays so when the chat is opened again', async () => {
-  const boss = await stack.phone()
-  const seeker = await stack.phone()
-  await stack.signIn(boss.page, '13800000001', 2)
-  await stack.signIn(seeker.page, '13900000002', 1)
+  const { boss, seeker } = await recruiterAndSeeker(stack)
   // the invitation on the server and both copies in the conversation
   const login = await stack.login('13800000001', 2)
   const id = Date.now()

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './harness'
-import { conversationRow, expectRow, leaveChat, openConversation, openMessages, tabDot, visible } from './flows'
+import { conversationRow, expectRow, leaveChat, openConversation, openMessages, openRoute, recruiterAndSeeker, tabDot, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -31,10 +31,7 @@ async function expectTodayRow(page: Page, nick: string, preview: string, unread:
 }
 
 test('the conversation shows on both messages tabs with its preview and unread state', async () => {
-  const boss = await stack.phone()
-  const seeker = await stack.phone()
-  await stack.signIn(boss.page, '13800000001', 2)
-  await stack.signIn(seeker.page, '13900000002', 1)
+  const { boss, seeker } = await recruiterAndSeeker(stack)
   await boss.page.locator('.tab-bar').waitFor({ timeout: 15000 })
   await seeker.page.locator('.tab-bar').waitFor({ timeout: 15000 })
 
@@ -74,19 +71,6 @@ test('the conversation shows on both messages tabs with its preview and unread s
   await tabDot(boss.page).waitFor({ state: 'detached', timeout: 10000 })
   await stack.screenshot(boss.page, 'messages-boss-read')
 })
-
-/** Opens a route on a phone through the app's page stack (no page links to it yet). */
-async function openRoute(page: Page, url: string): Promise<void> {
-  const opened = await page.evaluate(`(async () => {
-    const entry = document.querySelector('script[type=module][src]').src
-    const mod = await import(entry)
-    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
-    if (!navigateTo) return 'no page stack'
-    await navigateTo({ url: ${JSON.stringify(url)} })
-    return 'ok'
-  })()`)
-  assert.equal(opened, 'ok')
-}
 
 test('the job seeker uploads a PDF from the file manager and opens it; the computer address is copied', async () => {
   const seeker = await stack.phone()

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -17,10 +18,6 @@ const SEEKER = '13900000002'
 const JOB = '展会现场签到引导'
 const SEEDED_SIGN_UP = '问卷调研访问员'
 
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
-}
 const viewport = (page: Page) => page.evaluate(() => document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '')
 /** The back arrow, clicked with the mouse: a tap's late mouse events would reach the page below. */
 const back = (page: Page) => top(page).locator('.nav-back').click()
@@ -38,7 +35,7 @@ test('a job seeker signs up from the detail, withdraws under my part-time jobs, 
   await routeIs(page, 'pages/home/home')
   await page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
 
-  await open(page, '/pages/server/partTime', 'pages/server/partTime')
+  await openPage(page, '/pages/server/partTime', 'pages/server/partTime')
   await top(page).locator('.pt-card', { hasText: JOB }).waitFor()
   assert.ok(!(await viewport(page)).includes('resizes-content'))
   await stack.screenshot(page, 'parttime-list')
@@ -54,7 +51,7 @@ test('a job seeker signs up from the detail, withdraws under my part-time jobs, 
   await back(page)
   await routeIs(page, 'pages/server/partTime')
 
-  await open(page, '/pages/user/myService/myPartTime?type=1&id=10002', 'pages/user/myService/myPartTime')
+  await openPage(page, '/pages/user/myService/myPartTime?type=1&id=10002', 'pages/user/myService/myPartTime')
   const signUps = top(page).locator('.ttp-page[data-index="0"]')
   const row = signUps.locator('.mpt-row', { hasText: JOB })
   await row.waitFor()

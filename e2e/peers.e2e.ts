@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { routeIs, startStack, type Stack } from './harness'
-import { openMessages, visible } from './flows'
+import { openMessages, recruiterAndSeeker, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -18,10 +18,7 @@ const BOSS = '20001'
 const SEEKER = '30001'
 
 test('a recruiter’s look shows on the job seeker’s interest list, and the search finds the recruiter’s chat', async () => {
-  const boss = await stack.phone()
-  const seeker = await stack.phone()
-  await stack.signIn(boss.page, '13800000001', 2)
-  await stack.signIn(seeker.page, '13900000002', 1)
+  const { boss, seeker } = await recruiterAndSeeker(stack)
   const b = boss.page
   const s = seeker.page
 

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -31,14 +32,9 @@ async function seeker(): Promise<Page> {
   return page
 }
 
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
-}
-
 test('feedback with two pictures is stored with both paths', async () => {
   const page = await seeker()
-  await open(page, '/pages/user/service', 'pages/user/service')
+  await openPage(page, '/pages/user/service', 'pages/user/service')
   const form = top(page)
   await form.locator('.tel', { hasText: '400-820-6688' }).waitFor()
   await form.locator('textarea').fill(TEXT)
@@ -73,7 +69,7 @@ test('feedback with two pictures is stored with both paths', async () => {
 
 test('the orders and the wallet show the seeded records; a deleted order leaves the list', async () => {
   const page = await seeker()
-  await open(page, '/pages/user/order', 'pages/user/order')
+  await openPage(page, '/pages/user/order', 'pages/user/order')
   const list = top(page)
   await list.locator('.order-row').nth(2).waitFor()
   assert.deepEqual(await list.locator('.order-row .title').allInnerTexts(), [
@@ -97,7 +93,7 @@ test('the orders and the wallet show the seeded records; a deleted order leaves 
   await list.locator('.order-row').nth(1).waitFor()
   assert.equal(await list.locator('.order-row').count(), 2)
 
-  await open(page, '/pages/user/purse', 'pages/user/purse')
+  await openPage(page, '/pages/user/purse', 'pages/user/purse')
   const purse = top(page)
   await purse.locator('.coin', { hasText: '155' }).waitFor()
   await purse.locator('.record').nth(6).waitFor()

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness'
-import { openJobFromFeed, sendText, visible } from './flows'
+import { openJobFromFeed, openPage, sendText, visible } from './flows'
 
 let stack: Stack
 before(async () => {
@@ -26,11 +26,6 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const p = await stack.phone()
   await p.context.addInitScript({ content: 'window.__E2E_OPEN__ = true' })
   return p
-}
-
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
 }
 
 const texts = (l: Locator) => l.allInnerTexts()
@@ -91,7 +86,7 @@ test("the road's relations in both roles' lists; the recruiter's deletion is its
     ['/pages/user/posted', 'pages/user/posted'],
     ['/pages/user/collect', 'pages/user/collect'],
   ]) {
-    await open(s, url, route)
+    await openPage(s, url, route)
     await top(s).locator('.job-card .fc-title', { hasText: JOB }).waitFor({ timeout: 10000 })
     assert.deepEqual(await texts(top(s).locator('.fc-title')), [JOB], route)
     if (route === 'pages/user/interview') await stack.screenshot(s, 'relations-seeker-interviews')
@@ -100,15 +95,15 @@ test("the road's relations in both roles' lists; the recruiter's deletion is its
 
   // the recruiter's lists: the candidate contacted, interviewed and sending a résumé for the job
   const b = boss.page
-  await open(b, '/pages/user/bossChat?page=chat', 'pages/user/bossChat')
+  await openPage(b, '/pages/user/bossChat?page=chat', 'pages/user/bossChat')
   await top(b).locator('.staff-card .sc-name', { hasText: '李晓雨' }).waitFor({ timeout: 10000 })
   assert.equal(await top(b).locator('.nav-title').innerText(), '沟通过的职员')
   await b.goBack()
-  await open(b, '/pages/user/bossChat?page=collect', 'pages/user/bossChat')
+  await openPage(b, '/pages/user/bossChat?page=collect', 'pages/user/bossChat')
   await top(b).locator('.staff-card .sc-name', { hasText: '孙浩然' }).waitFor({ timeout: 10000 })
   await b.goBack()
 
-  await open(b, '/pages/user/ResumeReceived?page=saw', 'pages/user/ResumeReceived')
+  await openPage(b, '/pages/user/ResumeReceived?page=saw', 'pages/user/ResumeReceived')
   const jobRow = top(b).locator('.job-row', { hasText: JOB })
   await jobRow.waitFor({ timeout: 10000 })
   await stack.screenshot(b, 'relations-received-jobs')
@@ -120,7 +115,7 @@ test("the road's relations in both roles' lists; the recruiter's deletion is its
   await b.goBack()
 
   // the recruiter deletes the interview from its own list
-  await open(b, '/pages/user/bossView', 'pages/user/bossView')
+  await openPage(b, '/pages/user/bossView', 'pages/user/bossView')
   const row = top(b).locator('.interview-row', { hasText: '李晓雨' })
   await row.waitFor({ timeout: 10000 })
   await swipeLeft(boss.context, b, row)
@@ -135,7 +130,7 @@ test("the road's relations in both roles' lists; the recruiter's deletion is its
   await top(b).locator('.empty').waitFor({ timeout: 10000 })
 
   // the job seeker's interview list is as it was
-  await open(s, '/pages/user/interview', 'pages/user/interview')
+  await openPage(s, '/pages/user/interview', 'pages/user/interview')
   await top(s).locator('.job-card .fc-title', { hasText: JOB }).waitFor({ timeout: 10000 })
   assert.deepEqual(await texts(top(s).locator('.fc-title')), [JOB])
 })

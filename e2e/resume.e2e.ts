@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Response } from 'playwright-core'
 import { pick, routeIs, startStack, top, type Stack } from './harness.ts'
-import { visible } from './flows.ts'
+import { openRoute, visible } from './flows.ts'
 
 const RECRUITER = '13800000001'
 const SEEKER = '13900000002'
@@ -22,17 +22,9 @@ after(async () => {
 
 const whole = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
 
-/** Opens a route on a phone through the app's page stack (no built page links to it yet). */
-async function openRoute(page: Page, url: string): Promise<void> {
-  const opened = await page.evaluate(`(async () => {
-    const entry = document.querySelector('script[type=module][src]').src
-    const mod = await import(entry)
-    const navigateTo = Object.values(mod).find((f) => typeof f === 'function' && String(f).includes('can not navigateTo a tabbar page'))
-    if (!navigateTo) return 'no page stack'
-    await navigateTo({ url: ${JSON.stringify(url)} })
-    return 'ok'
-  })()`)
-  assert.equal(opened, 'ok')
+/** Opens a route no built page links to yet, and waits for it to be on top. */
+async function openOn(page: Page, url: string): Promise<void> {
+  await openRoute(page, url)
   await routeIs(page, url.replace(/^\//, '').split('?')[0])
 }
 
@@ -45,7 +37,7 @@ test('the job seeker edits name, salary and a skill tag from the hub; the previe
   const page = seeker.page
   await stack.signIn(page, SEEKER, 1)
   await page.locator('.tab-bar').waitFor({ timeout: 15000 })
-  await openRoute(page, '/pages/user/editStaff')
+  await openOn(page, '/pages/user/editStaff')
   const hub = top(page)
   await hub.locator('.name', { hasText: whole('李晓雨') }).waitFor({ timeout: 10000 })
   await stack.screenshot(page, 'resume-hub')
@@ -100,7 +92,7 @@ test('the job seeker edits name, salary and a skill tag from the hub; the previe
   // the computer-upload address, from the attachment page's dialog
   await page.goBack()
   await routeIs(page, 'pages/user/editStaff')
-  await openRoute(page, '/pages/user/resume')
+  await openOn(page, '/pages/user/resume')
   await visible(page, '.resume-upload').tap()
   await page.locator('.van-action-sheet__item', { hasText: '电脑上传' }).tap()
   const dialog = page.locator('.van-dialog')
@@ -129,7 +121,7 @@ test('the job seeker edits name, salary and a skill tag from the hub; the previe
   // the phone lists it on its next load
   await page.goBack()
   await routeIs(page, 'pages/user/editStaff')
-  await openRoute(page, '/pages/user/resume')
+  await openOn(page, '/pages/user/resume')
   await visible(page, '.resume-title').filter({ hasText: '李晓雨-前端简历.pdf' }).waitFor({ timeout: 10000 })
   assert.equal(await visible(page, '.resume-delete img').first().getAttribute('src'), '/static/image/resume_del.png')
   await stack.screenshot(page, 'resume-attachment-listed')

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { routeIs, startStack, top, type Stack } from './harness.ts'
+import { openPage } from './flows.ts'
 
 let stack: Stack
 before(async () => {
@@ -30,10 +31,6 @@ async function phone(mobile: string, role: 1 | 2) {
   await p.page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
   return p
 }
-async function open(page: Page, url: string, route: string) {
-  await page.evaluate(`window.__e2eNavigateTo(${JSON.stringify(url)})`)
-  await routeIs(page, route)
-}
 const legalRow = (page: Page) => top(page).locator('.ttp-page[data-index="1"] .case-row', { hasText: CASE })
 const collectIcon = (row: ReturnType<Page['locator']>) => row.locator('.case-collect img').getAttribute('src')
 /** Every picture of the body has loaded (none broken). */
@@ -42,7 +39,7 @@ const picturesLoaded = (page: Page) =>
 
 test('a recruiter reads and collects a legal case and finds it again; a job seeker sees it uncollected', async () => {
   const { page } = await phone(RECRUITER, 2)
-  await open(page, '/pages/server/consultation', 'pages/server/consultation')
+  await openPage(page, '/pages/server/consultation', 'pages/server/consultation')
   await top(page).locator('.ttp-tab', { hasText: '法律服务' }).tap()
   const row = legalRow(page)
   await row.waitFor()
@@ -85,11 +82,11 @@ test('a recruiter reads and collects a legal case and finds it again; a job seek
   assert.equal(await top(page).locator('.nav-title').innerText(), '法律咨询详情')
 
   const seeker = await phone(SEEKER, 1)
-  await open(seeker.page, `/pages/server/business?id=${CASE_ID}&status=2`, 'pages/server/business')
+  await openPage(seeker.page, `/pages/server/business?id=${CASE_ID}&status=2`, 'pages/server/business')
   await top(seeker.page).locator('.rich-text h3', { hasText: '一、签约前核实' }).waitFor()
   await seeker.page.evaluate('history.back()')
   await routeIs(seeker.page, 'pages/home/home')
-  await open(seeker.page, '/pages/server/consultation', 'pages/server/consultation')
+  await openPage(seeker.page, '/pages/server/consultation', 'pages/server/consultation')
   await top(seeker.page).locator('.ttp-tab', { hasText: '法律服务' }).tap()
   await legalRow(seeker.page).waitFor()
   assert.equal(await collectIcon(legalRow(seeker.page)), NOT_COLLECTED)
@@ -114,7 +111,7 @@ test('a case body with scripts, handlers, script links, frames and SVG runs none
     '<p><img src="javascript:alert(1)"><img src="data:image/svg+xml,&lt;svg onload=alert(1)&gt;"></p>',
   ].join('')
   await stack.hook('fault', { path: '/newapi/index/cases_info', status: 1, data: { detail: body } })
-  await open(page, '/pages/server/business?id=80001&status=1', 'pages/server/business')
+  await openPage(page, '/pages/server/business?id=80001&status=1', 'pages/server/business')
   const view = top(page).locator('.rich-text')
   await view.locator('h3', { hasText: '一、正文标题' }).waitFor()
   await page.waitForTimeout(500)

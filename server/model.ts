@@ -265,6 +265,24 @@ export function yearsOf(birth: string, today = new Date()): number | '' {
   return age >= 0 && age < 150 ? age : ''
 }
 
+/** A headed section of a seeded HTML text: a paragraph, a list, a picture after them. */
+export interface HtmlSection {
+  h: string
+  p?: string
+  items?: string[]
+  pic?: string
+}
+
+/** The HTML of seeded sections, one element a line; a section's `pic` is a file under `picDir`. */
+export function sectionsHtml(sections: HtmlSection[], picDir = ''): string[] {
+  return sections.flatMap((s) => [
+    `<h3>${s.h}</h3>`,
+    ...(s.p ? [`<p>${s.p}</p>`] : []),
+    ...(s.items ? [`<ul>${s.items.map((i) => `<li>${i}</li>`).join('')}</ul>`] : []),
+    ...(s.pic ? [`<p><img src="${picDir}${s.pic}" alt="${s.h}" /></p>`] : []),
+  ])
+}
+
 /** A local-time "YYYY-MM-DD HH:MM" text of epoch seconds (the server's `create_at`). */
 export function timeText(sec: number): string {
   const d = new Date(sec * 1000)

@@ -1,12 +1,10 @@
 // Draws the account pages' pictures into public/static/image: the phone change's clear control and
 // the role switch's two figures. A picture another page already drew is kept.
 // Run: node scripts/icons/account.mjs
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, rrect, stroke, union } from './png.mjs'
+import { GREY, IMAGE, ORANGE, circle, drawMissing, hex, minus, rrect, stroke, union } from './png.mjs'
 
-const GREY = hex('#999999')
-const ORANGE = hex('#f7931d')
 const person = union(circle(32, 20, 12), minus(rrect(10, 36, 44, 24, 12), rrect(10, 54, 44, 10, 0)))
 
 const pictures = {
@@ -17,7 +15,4 @@ const pictures = {
 }
 
 mkdirSync(join(IMAGE, 'tab'), { recursive: true })
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(IMAGE, pictures)

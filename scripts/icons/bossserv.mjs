@@ -2,14 +2,10 @@
 // sub-service (grey, and orange when its tab is current), the consult button and the answered /
 // not answered marks of the consultation list. A picture already drawn is kept.
 // Run: node scripts/icons/bossserv.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { IMAGE, ORANGE, WHITE, circle, drawMissing, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const GREY = hex('#888888')
-const ORANGE = hex('#f7931d')
 const GREEN = hex('#3cb371')
-const WHITE = hex('#ffffff')
 
 const person = (cx, cy, k = 1) => union(circle(cx, cy - 9 * k, 7 * k), minus(circle(cx, cy + 14 * k, 14 * k), (x, y) => y > cy + 14 * k))
 const frame = (x, y, w, h, r = 4, t = 4) => minus(rrect(x, y, w, h, r), rrect(x + t, y + t, w - 2 * t, h - 2 * t, Math.max(1, r - 2)))
@@ -49,7 +45,4 @@ pictures['server/boss/consult.png'] = [64, [[circle(32, 32, 30), ORANGE], [union
 pictures['server/wei.png'] = [64, [[ring(32, 32, 26, 4), ORANGE], [union(stroke([[32, 18], [32, 33], [42, 40]], 4.5)), ORANGE]]]
 pictures['server/yi.png'] = [64, [[ring(32, 32, 26, 4), GREEN], [stroke([[20, 33], [29, 42], [45, 24]], 5), GREEN]]]
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(IMAGE, pictures)

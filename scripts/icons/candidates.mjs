@@ -1,21 +1,9 @@
 // Draws the candidate detail's and the search bar's pictures into public/static/image. A picture
 // another page already drew under the same name is kept. Run: node scripts/icons/candidates.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { IMAGE as OUT, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { DARK, GREY, IMAGE as OUT, LIGHT, WHITE, circle, drawMissing, minus, poly, ring, rrect, starPts, stroke, union } from './png.mjs'
 
-const DARK = hex('#333333')
-const GREY = hex('#999999')
-const LIGHT = hex('#c0c0c0')
-const WHITE = hex('#ffffff')
 const W = 4.5
 
-const starPts = (cx, cy, R, r) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const k = i % 2 ? r : R
-    return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
-  })
 
 const pictures = {
   // the candidate detail's collect button while not collected
@@ -30,7 +18,4 @@ const pictures = {
   'trash.png': [32, [[union(stroke([[10, 16], [54, 16]], W), stroke([[25, 16], [25, 9], [39, 9], [39, 16]], W), minus(poly([[15, 20], [49, 20], [46, 57], [18, 57]]), poly([[19.5, 20], [44.5, 20], [42, 52.5], [22, 52.5]])), stroke([[28, 28], [28, 46]], 3.5), stroke([[36, 28], [36, 46]], 3.5)), GREY]]],
 }
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(OUT, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(OUT, pictures)

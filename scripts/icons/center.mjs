@@ -2,11 +2,8 @@
 // pencil and the banner. A picture another page already drew is kept. Run: node scripts/icons/center.mjs
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { GREY, IMAGE, ORANGE, WHITE, circle, drawMissing, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const ORANGE = hex('#f7931d')
-const GREY = hex('#999999')
-const WHITE = hex('#ffffff')
 const W = 5
 
 const doc = union(minus(poly([[12, 6], [40, 6], [52, 18], [52, 58], [12, 58]]), poly([[16.5, 10.5], [37.5, 10.5], [47.5, 20.5], [47.5, 53.5], [16.5, 53.5]])), stroke([[22, 30], [42, 30]], W), stroke([[22, 42], [42, 42]], W))
@@ -27,10 +24,7 @@ const pictures = {
 }
 
 mkdirSync(join(IMAGE, 'server'), { recursive: true })
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(IMAGE, pictures)
 
 // the banner under the counters: an orange band with a soft white briefcase
 const banner = join(IMAGE, 'server', 'userc.png')

@@ -1,22 +1,10 @@
 // Draws the job detail's and the chat's pictures into public/static/image (and the share card's
 // thumbnail /static/small.png). A picture another page already drew under the same name is kept.
 // Run: node scripts/icons/chat.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { STATIC as ROOT, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { DARK, GREY, ORANGE, STATIC as ROOT, WHITE, circle, drawMissing, minus, poly, ring, rrect, starPts, stroke, union } from './png.mjs'
 
-const DARK = hex('#333333')
-const GREY = hex('#999999')
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
 const W = 4.5
 
-const starPts = (cx, cy, R, r) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const k = i % 2 ? r : R
-    return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
-  })
 const star = starPts(32, 34, 26, 11)
 
 // a map pin, a briefcase, a graduation cap
@@ -47,7 +35,4 @@ const pictures = {
   'small.png': [120, [[rrect(0, 0, 64, 64, 12), ORANGE], [union(rrect(14, 24, 36, 26, 5), stroke([[25, 24], [25, 17], [39, 17], [39, 24]], W)), WHITE], [(x, y) => y >= 34 && y <= 37 && x > 14 && x < 50, ORANGE]]],
 }
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(ROOT, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(ROOT, pictures)

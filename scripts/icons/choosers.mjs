@@ -1,10 +1,9 @@
 // Draws the pictures of the home tab's choosers into public/static/image as PNG files.
 // Run: node scripts/icons/choosers.mjs
 import { join } from 'node:path'
-import { IMAGE as OUT, circle, drawPng, hex, ring, stroke, union } from './png.mjs'
+import { IMAGE as OUT, ORANGE, circle, drawPng, hex, ring, stroke, union } from './png.mjs'
 
 const W = hex('#ffffff')
-const ORANGE = hex('#f7931d')
 const GB = hex('#c8c8c8')
 const write = (name, w, h, layers, scale = 1) => drawPng(join(OUT, name), w, h, scale, layers)
 

@@ -1,12 +1,8 @@
 // Draws the company home page's and the administrators pages' pictures into public/static/image.
 // A picture another page already drew under the same name is kept. Run: node scripts/icons/company.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { IMAGE, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, stroke, union } from './png.mjs'
+import { DARK, GREY, IMAGE, arcPts, circle, drawMissing, ellipse, hex, minus, poly, ring, stroke, union } from './png.mjs'
 
-const DARK = hex('#333333')
 const DARKER = hex('#222222')
-const GREY = hex('#999999')
 const RED = hex('#f5594e')
 const W = 4.5
 
@@ -39,7 +35,4 @@ const pictures = {
   'del_red.png': [64, [[bin, RED]]],
 }
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(IMAGE, pictures)

@@ -1,15 +1,13 @@
 // Draws the consultation pages' pictures into public/static/image/server: the thread's two sides,
 // the question kinds, the answered marks, the favourite-removal picture and the services hub's
 // row icons. A picture already drawn is kept. Run: node scripts/icons/consult.mjs
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { IMAGE, ORANGE, WHITE, circle, drawMissing, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const ORANGE = hex('#f7931d')
 const BLUE = hex('#4a90e2')
 const GREEN = hex('#3cb371')
 const PURPLE = hex('#8e6cd8')
-const WHITE = hex('#ffffff')
 const W = 4.5
 
 const person = (s = 1) => union(circle(32, 22 * s + 32 * (1 - s), 9 * s), minus(circle(32, 32 + 22 * s, 18 * s), rrect(0, 32 + 22 * s, 64, 64, 0)))
@@ -44,7 +42,4 @@ const pictures = {
 }
 
 mkdirSync(join(IMAGE, 'server'), { recursive: true })
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, 'server', name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(join(IMAGE, 'server'), pictures)

@@ -3,10 +3,9 @@
 // Run: node scripts/icons/courses.mjs
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { IMAGE, WHITE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const RED = hex('#f5594e')
-const WHITE = hex('#ffffff')
 
 // the badge: a red corner ribbon with a flame
 const flame = union(poly([[32, 10], [44, 30], [42, 44], [32, 52], [22, 44], [20, 30], [27, 36]]), circle(32, 42, 10))

@@ -1,11 +1,9 @@
 // Draws the app's tab, back and empty-list pictures into public/static/image as PNG files.
 // Run: node scripts/icons/draw.mjs
 import { join } from 'node:path'
-import { IMAGE as OUT, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { IMAGE as OUT, ORANGE, WHITE, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const GREY = hex('#8a8a8a')
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
 const SW = 4.5 // outline width on the 64-unit grid
 
 // Each tab icon is drawn on a 64 × 64 grid: outline (grey) and selected (orange, filled).

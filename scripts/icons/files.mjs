@@ -1,9 +1,7 @@
 // Draws the attachment-type icons (/static/image/type/*.png) and the messages tab's small
 // pictures into public/static/image. Run: node scripts/icons/files.mjs
 import { join } from 'node:path'
-import { IMAGE as OUT, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
-
-const WHITE = hex('#ffffff')
+import { IMAGE as OUT, WHITE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 // on a 64-unit grid
 const save = (name, size, layers) => drawPng(join(OUT, name), size, size, size / 64, layers)

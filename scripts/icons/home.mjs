@@ -1,13 +1,12 @@
 // Draws the home tab's and the feed cards' pictures into public/static/image as PNG files.
 // Run: node scripts/icons/home.mjs
 import { join } from 'node:path'
-import { IMAGE as OUT, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { IMAGE as OUT, ORANGE, arcPts, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
 const W = hex('#ffffff')
 const G6 = hex('#666666')
 const G9 = hex('#999999')
 const GB = hex('#b5b5b5')
-const ORANGE = hex('#f7931d')
 const write = (name, w, h, layers, scale = 1) => drawPng(join(OUT, name), w, h, scale, layers)
 
 // down chevrons of the area chip (white, on the orange bar) and of the tag row (grey)

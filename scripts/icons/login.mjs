@@ -2,14 +2,12 @@
 // (the launch cover, the role choice's cover and the logo are hand-written SVG files there).
 // Run: node scripts/icons/login.mjs
 import { join } from 'node:path'
-import { STATIC, circle, drawPng, ellipse, hex, minus, poly, rrect, stroke, union } from './png.mjs'
+import { DARK, ORANGE, STATIC, WHITE, circle, drawPng, ellipse, hex, minus, poly, rrect, stroke, union } from './png.mjs'
 
 // layers painted bottom-up with alpha blending, every row stored as its change to the row above
 const write = (rel, w, h, scale, layers, opts = {}) =>
   drawPng(join(STATIC, rel), w, h, scale, layers, { ...opts, blend: true, filterUp: true })
 
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
 
 // clear control of the phone field: white cross on a grey disc (36 units at 2 px)
 write('image/del_white.png', 72, 72, 0.72, [
@@ -41,8 +39,7 @@ write('image/fanged.png', 60, 60, 0.6, [
 
 // delete key of the keypad: a backspace outline with a cross (56 × 40 units at 2 px)
 {
-  const DARK = hex('#333333')
-  const outline = [[30, 6], [134, 6], [134, 94], [30, 94], [4, 50]]
+    const outline = [[30, 6], [134, 6], [134, 94], [30, 94], [4, 50]]
   write('image/delete.png', 112, 80, 0.8, [
     [stroke(outline, 8, true), DARK],
     [union(stroke([[64, 32], [100, 68]], 8), stroke([[100, 32], [64, 68]], 8)), DARK],

@@ -3,10 +3,8 @@
 // Run: node scripts/icons/parttime.mjs
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, rrect, stroke, union } from './png.mjs'
+import { IMAGE, ORANGE, WHITE, circle, drawPng, hex, minus, rrect, stroke, union } from './png.mjs'
 
-const WHITE = hex('#ffffff')
-const ORANGE = hex('#f7931d')
 const all = () => true
 
 // cards 690 × 180 px (units of 5 px): a pale wash and a few soft rings at the right

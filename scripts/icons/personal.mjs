@@ -1,16 +1,10 @@
 // Draws the pictures of the feedback form, the order detail, the wallet and the question list
 // into public/static/image. A picture another page already drew under the same name is kept.
 // Run: node scripts/icons/personal.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, rrect, stroke, union } from './png.mjs'
+import { GREY, IMAGE, LIGHT, ORANGE, WHITE, circle, drawMissing, hex, minus, poly, rrect, stroke, union } from './png.mjs'
 
-const GREY = hex('#999999')
-const LIGHT = hex('#c0c0c0')
-const ORANGE = hex('#f7931d')
 const GOLD = hex('#ffc53d')
 const RED = hex('#f5594e')
-const WHITE = hex('#ffffff')
 
 const cross = (w) => union(stroke([[22, 22], [42, 42]], w), stroke([[42, 22], [22, 42]], w))
 const plus = (w, a = 16, b = 48) => union(stroke([[32, a], [32, b]], w), stroke([[a, 32], [b, 32]], w))
@@ -32,7 +26,4 @@ const pictures = {
   'add_bold.png': [64, [[plus(7, 14, 50), WHITE]]],
 }
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(IMAGE, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(IMAGE, pictures)

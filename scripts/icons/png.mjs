@@ -1,7 +1,7 @@
 // What the picture scripts share: a dependency-free PNG encoder (node:zlib), shapes as
 // (x, y) → inside? functions, and a supersampling rasteriser of [shape, colour] layers.
 import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -106,6 +106,21 @@ export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
 
 export const hex = (h, alpha = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), alpha]
 
+// the colours most pictures are drawn in
+export const DARK = hex('#333333')
+export const GREY = hex('#999999')
+export const LIGHT = hex('#c0c0c0')
+export const ORANGE = hex('#f7931d')
+export const WHITE = hex('#ffffff')
+
+/** The ten corners of a five-pointed star, outer radius R, inner r, a point at the top. */
+export const starPts = (cx, cy, R, r) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const k = i % 2 ? r : R
+    return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
+  })
+
 // ---- raster
 /** S × S samples a pixel; `sample(x, y, c)` puts the premultiplied colour of one point into c. */
 function raster(w, h, scale, S, sample) {
@@ -171,4 +186,12 @@ export function drawPng(file, w, h, scale, layers, { blend = false, S = 4, opaqu
   const rgba = (blend ? renderBlended : render)(w, h, scale, layers, S)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png(w, h, rgba, { opaque, filterUp }))
+}
+
+/** Draws each square picture `name: [size px, layers]` (64 units across) into dir, keeping one already there. */
+export function drawMissing(dir, pictures) {
+  for (const [name, [size, layers]] of Object.entries(pictures)) {
+    const file = join(dir, name)
+    if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
+  }
 }

@@ -1,13 +1,8 @@
 // Draws the résumé hub's and preview's pictures into public/static/image (edit, preview eye, add,
 // the sex badges, the age mark, the share card's logo and an attachment's delete bin). A picture already drawn is kept.
 // Run: node scripts/icons/resume.mjs
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { STATIC as ROOT, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { GREY, ORANGE, STATIC as ROOT, WHITE, drawMissing, minus, poly, ring, rrect, stroke, union } from './png.mjs'
 
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
-const GREY = hex('#999999')
 const W = 4.5
 
 const pictures = {
@@ -23,7 +18,4 @@ const pictures = {
   'image/logo.png': [120, [[rrect(0, 0, 64, 64, 12), ORANGE], [union(rrect(14, 24, 36, 26, 5), stroke([[25, 24], [25, 17], [39, 17], [39, 24]], W)), WHITE]]],
 }
 
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = join(ROOT, name)
-  if (!existsSync(file)) drawPng(file, size, size, size / 64, layers)
-}
+drawMissing(ROOT, pictures)

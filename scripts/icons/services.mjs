@@ -3,19 +3,10 @@
 // Run: node scripts/icons/services.mjs
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { IMAGE, circle, drawPng, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
+import { GREY, IMAGE, ORANGE, WHITE, circle, drawPng, hex, minus, poly, ring, rrect, starPts, stroke, union } from './png.mjs'
 
-const GREY = hex('#999999')
-const ORANGE = hex('#f7931d')
-const WHITE = hex('#ffffff')
 const W = 4.5
 
-const starPts = (cx, cy, R, r) =>
-  Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const k = i % 2 ? r : R
-    return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
-  })
 const star = starPts(32, 34, 26, 11)
 const eye = union(minus(poly([[4, 32], [18, 18], [46, 18], [60, 32], [46, 46], [18, 46]]), poly([[10, 32], [21, 22.5], [43, 22.5], [54, 32], [43, 41.5], [21, 41.5]])), circle(32, 32, 8))
 

@@ -256,7 +256,12 @@ export function register(ctxBase: Ctx) {
     { auth: false, self: [] },
   )
 
-  ctx.app.get(MAP_PATH, async (req, reply) => {
+  serveMapPicture(ctx, MAP_PATH, mapSvg)
+}
+
+/** A map picture drawn around the query's `lon`/`lat`, served as SVG that may be shown anywhere. */
+export function serveMapPicture(ctx: Ctx, path: string, draw: (lon: number, lat: number) => string) {
+  ctx.app.get(path, async (req, reply) => {
     const q = req.query as Record<string, string | undefined>
     const lon = Number(q.lon)
     const lat = Number(q.lat)
@@ -268,7 +273,7 @@ export function register(ctxBase: Ctx) {
     reply.header('x-content-type-options', 'nosniff')
     reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
     reply.header('access-control-allow-origin', '*')
-    return reply.send(mapSvg(lon, lat))
+    return reply.send(draw(lon, lat))
   })
 }
 

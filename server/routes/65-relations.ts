@@ -32,90 +32,71 @@ export function register(ctx: Ctx) {
   const candidates = <T>(rows: HunterWith<T & { rel_at: number }>[], extra: (r: HunterWith<T>) => Record<string, unknown> = () => ({})) =>
     rows.map((r) => ({ ...applicantSummary(ctx, r, 'address', r.rel_at), ...extra(r) }))
 
+  // Each list's SQL takes the caller's own id, then the page's limit and offset.
+  const hunterList = <T = object>(path: string, sql: string, extra?: (r: JobWith<T>) => Record<string, unknown>) =>
+    ctx.route(path, (b, _req, caller) => {
+      const me = ctx.needHunter(caller)
+      const { limit, offset } = ctx.page(b)
+      return jobs<T>(ctx.all<JobWith<T & { rel_at: number }>>(sql, me.al_id, limit, offset), extra)
+    })
+  const recruiterList = <T = object>(path: string, sql: string, extra?: (r: HunterWith<T>) => Record<string, unknown>) =>
+    ctx.route(path, (b, _req, caller) => {
+      const me = ctx.needRecruiter(caller)
+      const { limit, offset } = ctx.page(b)
+      return candidates<T>(ctx.all<HunterWith<T & { rel_at: number }>>(sql, me.cl_id, limit, offset), extra)
+    })
+
   // ---------- the job seeker's lists, newest relation first ----------
 
-  ctx.route('/api/hunter/interviewList', (b, _req, caller) => {
-    const me = ctx.needHunter(caller)
-    const { limit, offset } = ctx.page(b)
-    // one row per job, however many notes the chats about it left
-    const rows = ctx.all<JobWith<{ rel_at: number }>>(
-      `SELECT j.*, c.rel_at FROM (SELECT job_id, MAX(updated_at) AS rel_at, MAX(id) AS last FROM conversation_records WHERE al_id = ? GROUP BY job_id) c
-       JOIN jobs j ON j.job_id = c.job_id ORDER BY c.rel_at DESC, c.last DESC LIMIT ? OFFSET ?`,
-      me.al_id, limit, offset,
-    )
-    return jobs(rows)
-  })
+  // one row per job, however many notes the chats about it left
+  hunterList(
+    '/api/hunter/interviewList',
+    `SELECT j.*, c.rel_at FROM (SELECT job_id, MAX(updated_at) AS rel_at, MAX(id) AS last FROM conversation_records WHERE al_id = ? GROUP BY job_id) c
+     JOIN jobs j ON j.job_id = c.job_id ORDER BY c.rel_at DESC, c.last DESC LIMIT ? OFFSET ?`,
+  )
 
-  ctx.route('/api/hunter/forTheInterview', (b, _req, caller) => {
-    const me = ctx.needHunter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<JobWith<{ rel_at: number; iv_id: number; iv_done: number }>>(
-      `SELECT j.*, i.id AS iv_id, i.al_handle AS iv_done, i.created_at AS rel_at FROM interviews i JOIN jobs j ON j.job_id = i.job_id
-       WHERE i.al_id = ? AND i.status IN ${LIVE} ORDER BY i.updated_at DESC, i.id DESC LIMIT ? OFFSET ?`,
-      me.al_id, limit, offset,
-    )
-    return jobs(rows, (r) => ({ interview_id: r.iv_id, al_handle: r.iv_done }))
-  })
+  hunterList<{ iv_id: number; iv_done: number }>(
+    '/api/hunter/forTheInterview',
+    `SELECT j.*, i.id AS iv_id, i.al_handle AS iv_done, i.created_at AS rel_at FROM interviews i JOIN jobs j ON j.job_id = i.job_id
+     WHERE i.al_id = ? AND i.status IN ${LIVE} ORDER BY i.updated_at DESC, i.id DESC LIMIT ? OFFSET ?`,
+    (r) => ({ interview_id: r.iv_id, al_handle: r.iv_done }),
+  )
 
   // a résumé sent in a chat about no job names no job, so it has no row here
-  ctx.route('/api/hunter/haveResume', (b, _req, caller) => {
-    const me = ctx.needHunter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<JobWith<{ rel_at: number }>>(
-      `SELECT j.*, s.updated_at AS rel_at FROM resume_sends s JOIN jobs j ON j.job_id = s.job_id
-       WHERE s.al_id = ? ORDER BY s.updated_at DESC, s.id DESC LIMIT ? OFFSET ?`,
-      me.al_id, limit, offset,
-    )
-    return jobs(rows)
-  })
+  hunterList(
+    '/api/hunter/haveResume',
+    `SELECT j.*, s.updated_at AS rel_at FROM resume_sends s JOIN jobs j ON j.job_id = s.job_id
+     WHERE s.al_id = ? ORDER BY s.updated_at DESC, s.id DESC LIMIT ? OFFSET ?`,
+  )
 
-  ctx.route('/api/hunter/collectionOfJob', (b, _req, caller) => {
-    const me = ctx.needHunter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<JobWith<{ rel_at: number }>>(
-      `SELECT j.*, c.created_at AS rel_at FROM job_collects c JOIN jobs j ON j.job_id = c.job_id
-       WHERE c.al_id = ? ORDER BY c.created_at DESC, j.job_id DESC LIMIT ? OFFSET ?`,
-      me.al_id, limit, offset,
-    )
-    return jobs(rows)
-  })
+  hunterList(
+    '/api/hunter/collectionOfJob',
+    `SELECT j.*, c.created_at AS rel_at FROM job_collects c JOIN jobs j ON j.job_id = c.job_id
+     WHERE c.al_id = ? ORDER BY c.created_at DESC, j.job_id DESC LIMIT ? OFFSET ?`,
+  )
 
   // ---------- the recruiter's lists ----------
 
-  ctx.route('/api/recruiter/contactApplicant', (b, _req, caller) => {
-    const me = ctx.needRecruiter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<HunterWith<{ rel_at: number }>>(
-      `SELECT h.*, c.rel_at FROM (SELECT al_id, MAX(updated_at) AS rel_at, MAX(id) AS last FROM conversation_records WHERE cl_id = ? GROUP BY al_id) c
-       JOIN hunters h ON h.al_id = c.al_id WHERE h.name <> '' ORDER BY c.rel_at DESC, c.last DESC LIMIT ? OFFSET ?`,
-      me.cl_id, limit, offset,
-    )
-    return candidates(rows)
-  })
+  recruiterList(
+    '/api/recruiter/contactApplicant',
+    `SELECT h.*, c.rel_at FROM (SELECT al_id, MAX(updated_at) AS rel_at, MAX(id) AS last FROM conversation_records WHERE cl_id = ? GROUP BY al_id) c
+     JOIN hunters h ON h.al_id = c.al_id WHERE h.name <> '' ORDER BY c.rel_at DESC, c.last DESC LIMIT ? OFFSET ?`,
+  )
 
-  ctx.route('/api/recruiter/empCollections', (b, _req, caller) => {
-    const me = ctx.needRecruiter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<HunterWith<{ rel_at: number }>>(
-      `SELECT h.*, c.created_at AS rel_at FROM applicant_collects c JOIN hunters h ON h.al_id = c.al_id
-       WHERE c.cl_id = ? AND h.name <> '' ORDER BY c.created_at DESC, h.al_id DESC LIMIT ? OFFSET ?`,
-      me.cl_id, limit, offset,
-    )
-    return candidates(rows)
-  })
+  recruiterList(
+    '/api/recruiter/empCollections',
+    `SELECT h.*, c.created_at AS rel_at FROM applicant_collects c JOIN hunters h ON h.al_id = c.al_id
+     WHERE c.cl_id = ? AND h.name <> '' ORDER BY c.created_at DESC, h.al_id DESC LIMIT ? OFFSET ?`,
+  )
 
-  ctx.route('/api/recruiter/forTheInterview', (b, _req, caller) => {
-    const me = ctx.needRecruiter(caller)
-    const { limit, offset } = ctx.page(b)
-    const rows = ctx.all<HunterWith<{ rel_at: number; iv_id: number; iv_done: number }>>(
-      `SELECT h.*, i.id AS iv_id, i.cl_handle AS iv_done, i.created_at AS rel_at FROM interviews i JOIN hunters h ON h.al_id = i.al_id
-       WHERE i.cl_id = ? AND i.status IN ${LIVE}
-         AND NOT EXISTS (SELECT 1 FROM interview_removals r WHERE r.cl_id = i.cl_id AND r.interview_id = i.id)
-       ORDER BY i.updated_at DESC, i.id DESC LIMIT ? OFFSET ?`,
-      me.cl_id, limit, offset,
-    )
-    return candidates(rows, (r) => ({ id: r.iv_id, interview_id: r.iv_id, cl_handle: r.iv_done }))
-  })
+  recruiterList<{ iv_id: number; iv_done: number }>(
+    '/api/recruiter/forTheInterview',
+    `SELECT h.*, i.id AS iv_id, i.cl_handle AS iv_done, i.created_at AS rel_at FROM interviews i JOIN hunters h ON h.al_id = i.al_id
+     WHERE i.cl_id = ? AND i.status IN ${LIVE}
+       AND NOT EXISTS (SELECT 1 FROM interview_removals r WHERE r.cl_id = i.cl_id AND r.interview_id = i.id)
+     ORDER BY i.updated_at DESC, i.id DESC LIMIT ? OFFSET ?`,
+    (r) => ({ id: r.iv_id, interview_id: r.iv_id, cl_handle: r.iv_done }),
+  )
 
   // The own jobs (not deleted), each the way into the résumés it got.
   ctx.route('/api/recruiter/getReceivedJob', (b, _req, caller) => {

@@ -2,7 +2,9 @@
 // 12 legal), listed by page, read as HTML, collected per account and searched by keyword. Every
 // call needs a signed-in account, which is the one `is_collect` and collections refer to.
 import type { Ctx } from '../ctx.ts'
+import { sectionsHtml, type HtmlSection } from '../model.ts'
 import { DEMO } from '../seed.ts'
+import { containsPattern } from './10-common.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS cases (
@@ -33,19 +35,12 @@ interface CaseSeed {
   case_name: string
   content: string
   img: string
-  sections: { h: string; p?: string; items?: string[]; pic?: string }[]
+  sections: HtmlSection[]
 }
 
 /** A case body as the editors publish it: headed sections of paragraphs, lists and pictures. */
 function body(c: CaseSeed): string {
-  const parts = [`<p>${c.content}</p>`]
-  for (const s of c.sections) {
-    parts.push(`<h3>${s.h}</h3>`)
-    if (s.p) parts.push(`<p>${s.p}</p>`)
-    if (s.items) parts.push(`<ul>${s.items.map((i) => `<li>${i}</li>`).join('')}</ul>`)
-    if (s.pic) parts.push(`<p><img src="${PIC}${s.pic}" alt="${s.h}" /></p>`)
-  }
-  return parts.join('\n')
+  return [`<p>${c.content}</p>`, ...sectionsHtml(c.sections, PIC)].join('\n')
 }
 
 const SEEDS: CaseSeed[] = [
@@ -224,7 +219,7 @@ export function register(ctx: Ctx) {
     const service = serviceOf(b.service_id)
     const { limit, offset } = ctx.page(b, { firstPage: 0 })
     const keyword = ctx.str(b.keyword, 50).trim()
-    const like = '%' + keyword.replace(/[\\%_]/g, (m) => '\\' + m) + '%'
+    const like = containsPattern(keyword)
     const rows = ctx.all<CaseRecord>(
       `SELECT * FROM cases WHERE service_id = ? AND (case_name LIKE ? ESCAPE '\\' OR content LIKE ? ESCAPE '\\') ${NEWEST}`,
       service,

@@ -2,7 +2,9 @@
 // counts pages from 0, the lists count from 1), read as HTML, and enrolled in or collected per
 // account. Every row carries the caller's own `is_apply` and `is_collect`.
 import type { Ctx } from '../ctx.ts'
+import { sectionsHtml, timeText, type HtmlSection } from '../model.ts'
 import { DEMO } from '../seed.ts'
+import { containsPattern } from './10-common.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS train_courses (
@@ -40,7 +42,7 @@ interface CourseSeed {
   price: string
   img: string
   intro: string
-  sections: { h: string; p?: string; items?: string[] }[]
+  sections: HtmlSection[]
 }
 
 const SEEDS: CourseSeed[] = [
@@ -153,23 +155,13 @@ const SEEDS: CourseSeed[] = [
 
 /** A course introduction as the editors publish it: a lead paragraph and headed sections. */
 function body(c: CourseSeed): string {
-  const parts = [`<p>${c.intro}</p>`, `<p><img src="${PIC}${c.img}" alt="${c.name}" /></p>`]
-  for (const s of c.sections) {
-    parts.push(`<h3>${s.h}</h3>`)
-    if (s.p) parts.push(`<p>${s.p}</p>`)
-    if (s.items) parts.push(`<ul>${s.items.map((i) => `<li>${i}</li>`).join('')}</ul>`)
-  }
-  return parts.join('\n')
+  return [`<p>${c.intro}</p>`, `<p><img src="${PIC}${c.img}" alt="${c.name}" /></p>`, ...sectionsHtml(c.sections)].join('\n')
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (secs: number) => {
   const d = new Date(secs * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const timeText = (secs: number) => {
-  const d = new Date(secs * 1000)
-  return `${dayText(secs)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 export function seed(ctx: Ctx) {
@@ -225,7 +217,7 @@ export function register(ctx: Ctx) {
     const searching = typeof b.keyword === 'string'
     const { limit, offset } = ctx.page(b, { firstPage: searching ? 0 : 1 })
     const keyword = ctx.str(b.keyword, 50).trim()
-    const like = '%' + keyword.replace(/[\\%_]/g, (m) => '\\' + m) + '%'
+    const like = containsPattern(keyword)
     const rows = ctx.all<Omit<CourseRecord, 'detail'>>(
       `SELECT ${FIELDS} FROM train_courses c WHERE c.name LIKE ? ESCAPE '\\' OR c.address LIKE ? ESCAPE '\\'
        ORDER BY c.start_time, c.tid LIMIT ? OFFSET ?`,

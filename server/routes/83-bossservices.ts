@@ -3,7 +3,7 @@
 // listed by category. Consultations of both roles live in one table, which the threads read.
 import type { Ctx } from '../ctx.ts'
 import { DEMO } from '../seed.ts'
-import { timeText } from '../model.ts'
+import { sectionsHtml, timeText, type HtmlSection as Section } from '../model.ts'
 
 // consultations.category: 1 人事外包, 2 项目外包, 3 管理咨询 for a recruiter's sub-service; a job
 // seeker's kinds keep their own number (13 entrepreneurship, 12 legal, 14 part-time wish).
@@ -38,11 +38,6 @@ export const CONSULT_CATEGORY: Readonly<Record<number, number>> = {
 const CATE_OF_CATEGORY: Readonly<Record<number, number>> = { 1: 10000, 2: 10001, 3: 10002 }
 const CONSULT_MAX = 500
 
-interface Section {
-  h: string
-  p?: string
-  items?: string[]
-}
 interface ServiceSeed {
   id: number
   name: string
@@ -51,13 +46,7 @@ interface ServiceSeed {
 }
 
 function body(s: ServiceSeed): string {
-  const parts = [`<h3>${s.name}</h3>`, `<p>${s.intro}</p>`]
-  for (const x of s.sections) {
-    parts.push(`<h3>${x.h}</h3>`)
-    if (x.p) parts.push(`<p>${x.p}</p>`)
-    if (x.items) parts.push(`<ul>${x.items.map((i) => `<li>${i}</li>`).join('')}</ul>`)
-  }
-  return parts.join('\n')
+  return [`<h3>${s.name}</h3>`, `<p>${s.intro}</p>`, ...sectionsHtml(s.sections)].join('\n')
 }
 
 const FLOW: Section = { h: '服务流程', items: ['需求沟通：顾问上门了解用工现状与目标', '方案制定：三个工作日内给出报价与实施方案', '签约实施：专属团队对接，按月出具服务报告'] }

@@ -6,19 +6,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { Caller, Ctx } from '../ctx.ts'
 import { mayUseHooks } from '../hooks.ts'
+import { timeText } from '../model.ts'
 import { DEMO } from '../seed.ts'
 
+// `consultations` itself is made by 83-bossservices, loaded first
 export const schema = `
-CREATE TABLE IF NOT EXISTS consultations (
-  consult_id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES accounts(user_id),
-  role INTEGER NOT NULL,
-  category INTEGER NOT NULL,
-  services_id INTEGER NOT NULL,
-  content TEXT NOT NULL,
-  status INTEGER NOT NULL DEFAULT 1,
-  created_at INTEGER NOT NULL
-);
 -- the thread after the first text: the user's further entries and the advisers' replies, in order
 CREATE TABLE IF NOT EXISTS consult_messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -49,13 +41,6 @@ interface MessageRecord {
   side: 'user' | 'adviser'
   content: string
   created_at: number
-}
-
-/** 'YYYY-MM-DD HH:MM' in the server's local time. */
-export function timeText(sec: number): string {
-  const d = new Date(sec * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
 /** The business category (1 HR, 2 projects, 3 management) of a recruiter's sub-service. */

@@ -10,9 +10,9 @@ describe('recruiter services and consultations', () => {
   let seeker: string
   before(async () => {
     s = await startServer()
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    boss2 = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    boss2 = await s.token(DEMO.recruiter2.mobile, 2)
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 

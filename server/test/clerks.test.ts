@@ -33,8 +33,8 @@ describe('company administrators', () => {
     const top = await fresh()
     assert.deepEqual(await list(top), [{ user_id: PLAIN.user_id, cl_name: '周敏', clerk_name: '招聘专员', mobile: PLAIN.mobile, company_id: 40001 }])
 
-    const plain = (await s.login(PLAIN.mobile, 2)).access_token
-    const other = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
+    const plain = await s.token(PLAIN.mobile, 2)
+    const other = await s.token(DEMO.recruiter2.mobile, 2)
     const calls: [string, Record<string, unknown>][] = [
       ['/api/company/clerkList', { user_id: PLAIN.user_id }],
       ['/api/company/addClerk', { handlers: PLAIN.user_id, mobile: '15000000006', cl_name: 'a', clerk_name: 'b', code: '1234' }],
@@ -125,7 +125,7 @@ describe('company administrators', () => {
 
     const r = await s.api('/api/company/editPermission', { handlers: TOP.user_id, user_id: PLAIN.user_id }, top)
     assert.deepEqual([r.status, r.msg], [1, '变更成功'])
-    const plain = (await s.login(PLAIN.mobile, 2)).access_token
+    const plain = await s.token(PLAIN.mobile, 2)
     const info = async (token: string, user_id: number) => (await s.api('/api/recruiter/recruiterInfo', { user_id }, token)).data.is_admin
     assert.deepEqual([await info(top, TOP.user_id), await info(plain, PLAIN.user_id)], [0, 1])
     // the former top administrator can no longer act; the new one cannot be removed

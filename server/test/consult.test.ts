@@ -11,9 +11,9 @@ describe('consultations and their threads', () => {
   let boss: string
   before(async () => {
     s = await startServer()
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    other = (await s.login(DEMO.seeker2.mobile, 1)).access_token
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    other = await s.token(DEMO.seeker2.mobile, 1)
+    boss = await s.token(DEMO.recruiter.mobile, 2)
   })
   after(() => s.close())
 

@@ -228,7 +228,7 @@ describe('identity checks', () => {
   let seeker: string
   before(async () => {
     s = await startServer({ extraModules: [probe] })
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 
@@ -253,7 +253,7 @@ describe('identity checks', () => {
   })
 
   test('records of another account answer like missing ones', async () => {
-    const recruiter = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    const recruiter = await s.token(DEMO.recruiter.mobile, 2)
     const job = s.ctx.one<{ job_id: number }>('SELECT job_id FROM jobs WHERE user_id = ? LIMIT 1', DEMO.recruiter.user_id)!.job_id
     assert.equal((await s.api('/api/test/job', { job_id: job }, recruiter)).data.job_id, job)
     const foreign = await s.api('/api/test/job', { job_id: job }, seeker)

@@ -21,10 +21,10 @@ describe('home feeds', () => {
   let boss2: string
   before(async () => {
     s = await startServer()
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    seeker2 = (await s.login(DEMO.seeker2.mobile, 1)).access_token
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    boss2 = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    seeker2 = await s.token(DEMO.seeker2.mobile, 1)
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    boss2 = await s.token(DEMO.recruiter2.mobile, 2)
   })
   after(() => s.close())
 

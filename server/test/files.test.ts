@@ -22,8 +22,8 @@ describe('uploads', () => {
 
   before(async () => {
     s = await startServer({ extraModules: [echo], maxImageBytes: 2048 })
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    recruiter = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    recruiter = await s.token(DEMO.recruiter.mobile, 2)
   })
   after(() => s.close())
 
@@ -98,7 +98,7 @@ describe('uploads', () => {
     const before = filesOnDisk()
     const foreign = await upload('/api/hunter/uploadResume', { name: 'x.pdf', data: PDF }, seeker, { user_id: String(DEMO.seeker2.user_id) })
     assert.equal(foreign.status, 0)
-    const noProfile = await upload('/api/hunter/uploadResume', { name: 'x.pdf', data: PDF }, (await s.login(DEMO.fresh.mobile, 1)).access_token)
+    const noProfile = await upload('/api/hunter/uploadResume', { name: 'x.pdf', data: PDF }, await s.token(DEMO.fresh.mobile, 1))
     assert.equal(noProfile.status, 0)
     const exe = await upload('/api/hunter/uploadResume', { name: 'cv.pdf', data: Buffer.from('MZ\x90\x00binary') }, seeker)
     assert.equal(exe.status, 0)
@@ -143,7 +143,7 @@ describe('file addresses behind a proxy', () => {
     test(c.name, async () => {
       const s = await startServer(c.opts)
       try {
-        const token = (await s.login(DEMO.seeker.mobile, 1)).access_token
+        const token = await s.token(DEMO.seeker.mobile, 1)
         const { payload, headers } = multipartBody({ name: 'a.png', data: PNG_1x1 })
         const r = await s.app.inject({
           method: 'POST',

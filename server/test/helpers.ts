@@ -10,6 +10,10 @@ export interface TestServer extends BuiltServer {
   hook(name: string, body?: unknown): Promise<any>
   /** Sends a code to the phone, reads it from the hook and logs in; answers `data` (LoginResult). */
   login(mobile: string, role?: 1 | 2): Promise<{ access_token: string; user_id: number; user_status: number; uid?: string; user_sig?: string }>
+  /** Logs in as `login` does; answers the token only. */
+  token(mobile: string, role?: 1 | 2): Promise<string>
+  /** Logs in as `login` does; answers the token as `t` and the account's `user_id`. */
+  signIn(mobile: string, role?: 1 | 2): Promise<{ t: string; user_id: number }>
 }
 
 /** A clock the test moves: `clock.now` seconds; `clock.advance(n)`. */
@@ -42,17 +46,23 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     })
     return r.json()
   }
+  const login = async (mobile: string, role: 1 | 2 = 1) => {
+    const sent = await api('/api/login/sendCode', { mobile })
+    if (sent.status !== 1) throw new Error(`sendCode: ${sent.msg}`)
+    const { data } = await hook('code', { mobile })
+    const r = await api('/api/login/login', { mobile, code: data.code, role, platform: 0 })
+    if (r.status !== 1) throw new Error(`login: ${r.msg}`)
+    return r.data
+  }
   return {
     ...s,
     api,
     hook,
-    async login(mobile, role = 1) {
-      const sent = await api('/api/login/sendCode', { mobile })
-      if (sent.status !== 1) throw new Error(`sendCode: ${sent.msg}`)
-      const { data } = await hook('code', { mobile })
-      const r = await api('/api/login/login', { mobile, code: data.code, role, platform: 0 })
-      if (r.status !== 1) throw new Error(`login: ${r.msg}`)
-      return r.data
+    login,
+    token: async (mobile, role = 1) => (await login(mobile, role)).access_token,
+    async signIn(mobile, role = 1) {
+      const l = await login(mobile, role)
+      return { t: l.access_token, user_id: l.user_id }
     },
   }
 }

@@ -29,8 +29,8 @@ const BODIES: [string, string, string][] = [
 test('no endpoint answers HTTP 500 to hostile numbers and bodies', async (t) => {
   const s = await startServer()
   t.after(() => s.close())
-  const recruiter = (await s.login(DEMO.both.mobile, 2)).access_token
-  const seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+  const recruiter = await s.token(DEMO.both.mobile, 2)
+  const seeker = await s.token(DEMO.seeker.mobile, 1)
   assert.ok(s.ctx.paths.length > 50)
   const failures: string[] = []
   for (const { path, method } of s.ctx.paths) {

@@ -175,7 +175,7 @@ describe('job-seeker profile', () => {
     assert.deepEqual(await me.online(), before)
     // another account's id in the body is refused by the identity check
     assert.equal((await s.api('/api/hunter/editOnline', { user_id: DEMO.seeker.user_id, name: '冒名' }, me.t)).status, 0)
-    assert.notEqual((await s.api('/api/hunter/online', {}, (await s.login(DEMO.seeker.mobile, 1)).access_token)).data.name, '冒名')
+    assert.notEqual((await s.api('/api/hunter/online', {}, await s.token(DEMO.seeker.mobile, 1))).data.name, '冒名')
   })
 
   test('skill tags: the chosen set replaces the old one, one to five distinct texts of at most 10 characters', async () => {

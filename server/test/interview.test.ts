@@ -19,14 +19,10 @@ describe('interviews, sent résumés, reports, notices', () => {
 
   before(async () => {
     s = await startServer()
-    const log = async (mobile: string, role: 1 | 2) => {
-      const l = await s.login(mobile, role)
-      return { t: l.access_token, user_id: l.user_id }
-    }
-    seeker = await log(DEMO.seeker.mobile, 1)
-    seeker2 = await log(DEMO.seeker2.mobile, 1)
-    boss = await log(DEMO.recruiter.mobile, 2)
-    boss2 = await log(DEMO.recruiter2.mobile, 2)
+    seeker = await s.signIn(DEMO.seeker.mobile, 1)
+    seeker2 = await s.signIn(DEMO.seeker2.mobile, 1)
+    boss = await s.signIn(DEMO.recruiter.mobile, 2)
+    boss2 = await s.signIn(DEMO.recruiter2.mobile, 2)
   })
   after(() => s.close())
 

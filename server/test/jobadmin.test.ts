@@ -29,9 +29,9 @@ describe('managing published jobs', () => {
 
   before(async () => {
     s = await startServer()
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    colleague = (await s.login(DEMO.both.mobile, 2)).access_token
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    colleague = await s.token(DEMO.both.mobile, 2)
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 

@@ -31,10 +31,10 @@ describe('jobs', () => {
 
   before(async () => {
     s = await startServer()
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    colleague = (await s.login(DEMO.both.mobile, 2)).access_token
-    other = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    colleague = await s.token(DEMO.both.mobile, 2)
+    other = await s.token(DEMO.recruiter2.mobile, 2)
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 
@@ -172,7 +172,7 @@ describe('jobs', () => {
   })
 
   test('indexJobType answers the types of the own online jobs, newest first, without repeats', async () => {
-    const fresh = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
+    const fresh = await s.token(DEMO.recruiter2.mobile, 2)
     const types = async () => (await s.api('/api/recruitment/indexJobType', { user_id: DEMO.recruiter2.user_id }, fresh)).data as any[]
     const before = await types()
     assert.ok(before.every((t) => typeof t.classify_id === 'number' && t.classify_name))

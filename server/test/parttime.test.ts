@@ -10,8 +10,8 @@ describe('part-time jobs', () => {
   const clock = testClock()
   before(async () => {
     s = await startServer({ clock: clock.fn })
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    other = (await s.login(DEMO.seeker2.mobile, 1)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    other = await s.token(DEMO.seeker2.mobile, 1)
   })
   after(() => s.close())
 

@@ -12,11 +12,11 @@ describe('peer pages and interest lists', () => {
   let both: string
   before(async () => {
     s = await startServer()
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    boss2 = (await s.login(DEMO.recruiter2.mobile, 2)).access_token
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    seeker2 = (await s.login(DEMO.seeker2.mobile, 1)).access_token
-    both = (await s.login(DEMO.both.mobile, 1)).access_token
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    boss2 = await s.token(DEMO.recruiter2.mobile, 2)
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    seeker2 = await s.token(DEMO.seeker2.mobile, 1)
+    both = await s.token(DEMO.both.mobile, 1)
   })
   after(() => s.close())
 

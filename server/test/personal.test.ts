@@ -10,9 +10,9 @@ describe('personal centre records', () => {
   let seeker: string, seeker2: string, boss: string
   before(async () => {
     s = await startServer({ customer: { servicePhone: '0571-1234', email: 'help@x.cn', wx: 'wx-help' } })
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    seeker2 = (await s.login(DEMO.seeker2.mobile, 1)).access_token
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    seeker2 = await s.token(DEMO.seeker2.mobile, 1)
+    boss = await s.token(DEMO.recruiter.mobile, 2)
   })
   after(() => s.close())
 

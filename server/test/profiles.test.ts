@@ -54,7 +54,7 @@ describe('own summaries', () => {
     const { access_token } = await s.login(DEMO.seeker.mobile, 2)
     const r = await s.api('/api/recruiter/recruiterInfo', {}, access_token)
     assert.deepEqual([r.status, r.msg], [0, '请先完成招聘者注册'])
-    const fresh = (await s.login(DEMO.fresh.mobile, 1)).access_token
+    const fresh = await s.token(DEMO.fresh.mobile, 1)
     assert.deepEqual((await s.api('/api/hunter/userCenter', {}, fresh)).msg, '请先完成求职者注册')
   })
 

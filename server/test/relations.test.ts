@@ -35,14 +35,10 @@ describe('relationship lists', () => {
   let accepted: number
   before(async () => {
     s = await startServer()
-    const log = async (mobile: string, role: 1 | 2) => {
-      const l = await s.login(mobile, role)
-      return { t: l.access_token, user_id: l.user_id }
-    }
-    seeker = await log(DEMO.seeker.mobile, 1)
-    seeker2 = await log(DEMO.seeker2.mobile, 1)
-    boss = await log(DEMO.recruiter.mobile, 2)
-    boss2 = await log(DEMO.recruiter2.mobile, 2)
+    seeker = await s.signIn(DEMO.seeker.mobile, 1)
+    seeker2 = await s.signIn(DEMO.seeker2.mobile, 1)
+    boss = await s.signIn(DEMO.recruiter.mobile, 2)
+    boss2 = await s.signIn(DEMO.recruiter2.mobile, 2)
 
     // the chat's road: a greeting about a job (twice), a collection, an accepted invitation, a résumé card
     for (const job_id of [JOB, JOB]) await as(seeker, '/api/instant/addConversation', { type: 0, al_id: DEMO.seeker.al_id, cl_id: DEMO.recruiter.cl_id, job_id })

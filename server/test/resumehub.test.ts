@@ -14,7 +14,7 @@ describe('the computer-upload address', () => {
   let seeker: string
   before(async () => {
     s = await startServer({ clock: clock.fn })
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 
@@ -28,7 +28,7 @@ describe('the computer-upload address', () => {
   const attachments = async () => (await s.api('/api/hunter/resumeList', { p: 1, p_num: 20 }, seeker)).data.map((r: { name: string }) => r.name)
 
   test('only a signed-in job seeker gets an address with a token, a new one each time', async () => {
-    const recruiter = (await s.login(DEMO.recruiter.mobile, 2)).access_token
+    const recruiter = await s.token(DEMO.recruiter.mobile, 2)
     for (const bare of [await address(), await address(recruiter)]) assert.match(bare, /\/resume-upload$/)
     const [a, b] = [await address(seeker), await address(seeker)]
     assert.match(a, /\/resume-upload\?token=[0-9a-f]{64}$/)

@@ -9,8 +9,8 @@ describe('case studies', () => {
   let seeker: string
   before(async () => {
     s = await startServer()
-    boss = (await s.login(DEMO.recruiter.mobile, 2)).access_token
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
+    boss = await s.token(DEMO.recruiter.mobile, 2)
+    seeker = await s.token(DEMO.seeker.mobile, 1)
   })
   after(() => s.close())
 

@@ -17,8 +17,8 @@ describe('training courses', () => {
   let other: string
   before(async () => {
     s = await startServer()
-    seeker = (await s.login(DEMO.seeker.mobile, 1)).access_token
-    other = (await s.login(DEMO.seeker2.mobile, 1)).access_token
+    seeker = await s.token(DEMO.seeker.mobile, 1)
+    other = await s.token(DEMO.seeker2.mobile, 1)
   })
   after(() => s.close())
 

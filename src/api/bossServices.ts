@@ -16,13 +16,6 @@ export interface ServiceContentAnswer {
   cate_services: ServiceContent[]
 }
 
-/** A consultation of any form: a recruiter's sub-service, or a job seeker's 12, 13 or 14. */
-export interface ConsultBody {
-  user_id: Id
-  services_id: Id
-  content: string
-}
-
 /** A consultation as the recruiter's list receives it; `status` 1 while it is not answered. */
 export interface ConsultRecord {
   consult_id: Id
@@ -34,8 +27,6 @@ export interface ConsultRecord {
 
 export const serviceContent = (cateId: number, serviceId: Id) =>
   post<ServiceContentAnswer>('/newapi/index/services', { cate_id: cateId, service_id: serviceId })
-
-export const sendConsult = (body: ConsultBody) => post<null>('/newapi/index/consult', body)
 
 /** A page of the caller's consultations in category 1, 2 or 3; first page 0. */
 export const recruiterConsults = (userId: Id, start: number, category: Id) =>

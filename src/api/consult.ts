@@ -7,7 +7,8 @@ type Id = number | string
 export interface ConsultBody {
   user_id: Id
   content: string
-  services_id: number
+  /** the recruiter's form sends the sub-service as its route gave it */
+  services_id: Id
 }
 
 /** One consultation or wish as the own lists receive it; `status` 1 while unanswered. */

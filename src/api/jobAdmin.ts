@@ -1,17 +1,10 @@
 // The recruiter's own jobs: its lists, one job's recruiter view, editing, closing/reopening, deleting.
 import { post } from '@/util/request'
 import type { JobRecruiterView, JobWrittenForm } from '@/domain/jobForm'
+import type { JobSummaryFields } from './jobs'
 
-/** A row of the recruiter's own list (bounds in yuan, requirements as texts). */
-export interface RecruiterJobSummary {
-  job_id: number | string
-  job_name?: string
-  is_discuss?: number | string
-  low_salary?: number | string
-  highest_salary?: number | string
-  address?: string
-  exp_require?: string
-  edu_require?: string
+/** A row of the recruiter's own list. */
+export interface RecruiterJobSummary extends JobSummaryFields {
   is_del?: number | string
   job_type?: number | string
   thr_classify?: number | string

@@ -2,18 +2,22 @@
 import { post } from '@/util/request'
 import type { Id } from './auth'
 
-/** A posted job as the job seeker's detail page reads it. */
-export interface JobDetail {
+/** What every job row and page of a job carries (bounds in yuan, requirements as texts). */
+export interface JobSummaryFields {
   job_id: Id
   job_name?: string
-  job_type?: Id
-  thr_classify?: string
   is_discuss?: Id
   low_salary?: Id
   highest_salary?: Id
   address?: string
   exp_require?: string
   edu_require?: string
+}
+
+/** A posted job as the job seeker's detail page reads it. */
+export interface JobDetail extends JobSummaryFields {
+  job_type?: Id
+  thr_classify?: string
   welfare?: string[] | null
   job_content?: string
   seniority?: string

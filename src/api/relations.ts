@@ -1,16 +1,10 @@
 // The relationship lists of both roles and taking an interview out of the recruiter's own list.
 import { post } from '@/util/request'
+import type { RecruiterJobSummary } from './jobAdmin'
+import type { JobSummaryFields } from './jobs'
 
-/** A job row of the job seeker's lists (bounds in yuan, requirements as texts). */
-export interface RelationJob {
-  job_id: number | string
-  job_name?: string
-  is_discuss?: number | string
-  low_salary?: number | string
-  highest_salary?: number | string
-  address?: string
-  exp_require?: string
-  edu_require?: string
+/** A job row of the job seeker's lists. */
+export interface RelationJob extends JobSummaryFields {
   welfare_tags?: string[]
   company_name?: string
   create_at?: string
@@ -40,19 +34,8 @@ export interface RelationCandidate {
   highest_salary?: number | string
 }
 
-/** A job of the recruiter's own, as the received-résumé list shows it. */
-export interface ReceivedJob {
-  job_id: number | string
-  job_name?: string
-  is_discuss?: number | string
-  low_salary?: number | string
-  highest_salary?: number | string
-  address?: string
-  exp_require?: string
-  edu_require?: string
-  is_del?: number | string
-  job_type?: number | string
-}
+/** A job of the recruiter's own, as the received-résumé list shows it: a row of the own list. */
+export type ReceivedJob = RecruiterJobSummary
 
 export interface PageAsk {
   user_id: number | string

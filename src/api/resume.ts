@@ -2,6 +2,7 @@
 import { post } from '@/util/request'
 import type { ClassifyNode } from './reference'
 import type { Id } from './auth'
+import type { EmpRecordView } from '@/domain/resume'
 
 /** The job seeker's summary (also the source of the own IM profile). */
 export interface SeekerSummary {
@@ -22,15 +23,7 @@ export interface EduRecord {
   end_time?: string
 }
 
-export interface WorkRecord {
-  id: Id
-  company_name?: string
-  duty?: string
-  department?: string
-  start_time?: string
-  end_time?: string
-  content?: string
-}
+export type WorkRecord = EmpRecordView
 
 /** The online résumé. */
 export interface OnlineResume {

@@ -3,6 +3,7 @@
 import { pictureUrl, toFeedRow, type FeedItem, type FeedRow } from './feed'
 import { handleTimesDate, previewText } from './messages'
 import type { Conversation } from '@/im/types'
+import type { JobSummaryFields } from '@/api/jobs'
 
 type Id = number | string
 
@@ -22,16 +23,7 @@ export interface RecruiterSummary {
 }
 
 /** A job of a recruiter's public page. */
-export interface RecruiterPageJob {
-  job_id: Id
-  job_name?: string
-  is_discuss?: number | string
-  low_salary?: number | string
-  highest_salary?: number | string
-  address?: string
-  exp_require?: string
-  edu_require?: string
-}
+export type RecruiterPageJob = JobSummaryFields
 
 /** A recruiter's public page. */
 export interface RecruiterPage {
