@@ -10,8 +10,9 @@ export default defineConfig({
   server: {
     port: Number(process.env.APP_PORT || 5173),
     proxy: {
-      '/index.php': `http://127.0.0.1:${serverPort}`,
-      '/files': `http://127.0.0.1:${serverPort}`,
+      // the stand-in builds file addresses on the forwarded host, the one the app was opened on
+      '/index.php': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true, xfwd: true },
+      '/files': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true, xfwd: true },
       '/im': { target: `ws://127.0.0.1:${serverPort}`, ws: true },
     },
   },

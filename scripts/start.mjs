@@ -30,6 +30,8 @@ process.on('SIGTERM', () => stop(0))
 start('server', process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   PORT: serverPort,
   DATA_DIR: process.env.DATA_DIR || '.data',
+  // the app's dev server on this machine forwards the address the app was opened on
+  TRUST_PROXY: process.env.TRUST_PROXY || 'loopback',
   // the demo keeps the test hooks (codes of the SMS stand-in); a production start never has them
   TEST_HOOKS: process.env.NODE_ENV === 'production' ? '0' : process.env.TEST_HOOKS || '1',
 })
@@ -39,6 +41,8 @@ start('app', 'node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--ho
 
 const url = `http://127.0.0.1:${appPort}/`
 setTimeout(() => {
+  // OPEN_BROWSER=0: no browser of its own (the browser tests drive their own)
+  if (process.env.OPEN_BROWSER === '0') return
   console.log(`\nApp: ${url}  (open it in a phone-sized window; the stand-in server listens on ${serverPort})\n`)
   for (const opener of ['xdg-open', 'open']) {
     if (spawnSync('sh', ['-c', `command -v ${opener}`]).status === 0) {

@@ -21,7 +21,7 @@ import { identityPlugin } from './plugins/identity.ts'
 import { filesPlugin } from './plugins/files.ts'
 import { testHooksPlugin } from './plugins/testHooks.ts'
 import { relayPlugin } from './plugins/relay.ts'
-import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
+import { DEFAULT_SETTINGS, publicUrlOf, type Settings } from './settings.ts'
 import {
   ApiError,
   type Body,
@@ -143,7 +143,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
 
   const modules = [...(givenModules ?? (await loadModules())), ...extraModules]
   const folder = settings.dataDir ? dataDir : null
-  const app = Fastify({ logger: serverLog(folder), bodyLimit: 1024 * 1024 })
+  // a forwarded host is believed only from the proxies the settings name
+  const app = Fastify({ logger: serverLog(folder), bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy || false })
   try {
     await app.register(databasePlugin, { dir: folder, modules })
   } catch (e) {
@@ -307,7 +308,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
     paths: [],
     uploadOf: (req) => uploads.get(req),
     absoluteUrl(req, path) {
-      return `${req.protocol}://${req.host}${path}`
+      const base = settings.publicUrl ? publicUrlOf(settings.publicUrl) : undefined
+      return base ? `${base}${path}` : `${req.protocol}://${req.host}${path}`
     },
   }
 

@@ -32,7 +32,7 @@ export interface LogEntry {
 }
 
 /** Keys whose values never reach the log (tokens, IM signatures, verification codes). */
-const SECRET_KEYS = new Set(['code', 'access_token', 'user_sig', 'usersig', 'uidkey', 'token', 'authorization', 'password', 'sig'])
+const SECRET_KEYS = new Set(['code', 'access_token', 'user_sig', 'usersig', 'uidkey', 'token', 'authorization', 'password', 'sig', 'unionid', 'openid'])
 
 export function redact(v: unknown, depth = 0): unknown {
   if (depth > 6 || v == null || typeof v !== 'object') return v

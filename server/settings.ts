@@ -26,6 +26,16 @@ export interface Settings {
   imSigTtlSeconds: number
   /** IM signature key; when unset it is generated once into the data folder. */
   imSecret?: string
+  /**
+   * The origin file links are built on ("https://app.example.com"); unset: the address the
+   * request came to, as the trusted proxy forwarded it.
+   */
+  publicUrl?: string
+  /**
+   * Which proxies' forwarded host and protocol are believed: false none, 'loopback' a proxy on
+   * this machine (the dev server), or a list of addresses.
+   */
+  trustProxy: false | string
   /** Built app to serve statically with an SPA fallback. */
   serveDist?: string
   /** Seed demo data into a fresh database. */
@@ -52,6 +62,7 @@ export const DEFAULT_SETTINGS: Settings = {
   codeDailyCap: 10,
   codeSendsPerIp: 30,
   imSigTtlSeconds: 30 * 24 * 3600,
+  trustProxy: false,
   seed: true,
   maxImageBytes: 5 * 1024 * 1024,
   maxResumeBytes: 10 * 1024 * 1024,
@@ -62,6 +73,18 @@ function num(v: string | undefined, def: number): number {
   if (v === undefined || v === '') return def
   const n = Number(v)
   return Number.isFinite(n) && n >= 0 ? n : def
+}
+
+/** An http(s) origin, without a trailing slash; anything else is no setting. */
+export function publicUrlOf(v: string | undefined): string | undefined {
+  if (!v) return undefined
+  try {
+    const u = new URL(v)
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.username || u.password) return undefined
+    return u.origin
+  } catch {
+    return undefined
+  }
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -84,6 +107,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     codeSendsPerIp: num(env.CODE_SENDS_PER_IP, d.codeSendsPerIp),
     imSigTtlSeconds: num(env.IM_SIG_TTL_SECONDS, d.imSigTtlSeconds),
     imSecret: env.IM_SECRET || undefined,
+    publicUrl: publicUrlOf(env.PUBLIC_URL),
+    trustProxy: env.TRUST_PROXY ? env.TRUST_PROXY : d.trustProxy,
     serveDist: env.SERVE_DIST || undefined,
     seed: env.SEED !== '0',
     customer: {

@@ -24,6 +24,12 @@ interface ImportMetaEnv {
   readonly VITE_CURRENT_POSITION?: string
   /** "true" or "1" when WeChat counts as installed. */
   readonly VITE_WECHAT_INSTALLED?: string | boolean
+  /** The phone's sign-in providers, comma-separated ("weixin"); none when empty. */
+  readonly VITE_OAUTH_PROVIDERS?: string
+  /** The stand-in WeChat user the browser phone's WeChat authorises (default "newcomer"). */
+  readonly VITE_WECHAT_USER?: string
+  /** "fail" or "cancel": every WeChat authorisation ends so. */
+  readonly VITE_WECHAT_OAUTH?: string
   /** "android" (default) or "ios". */
   readonly VITE_PLATFORM?: string
 }

@@ -191,6 +191,15 @@ export const links = {
   partTimeFeedback: () => '/pages/user/myService/feedback?type=1&id=10002',
   myConsults: () => '/pages/user/myService/myQuestion?type=1&id=10002',
   myTraining: () => '/pages/user/myService/myTrain?type=1&id=10002',
+  // WeChat sign-in of a new identity: its values travel only in these page queries
+  bindPhone: (w: { unionid: string; access_token: string; openid: string }) =>
+    `/pages/login/bindPhone?id=${q(w.unionid)}&token=${q(w.access_token)}&open=${q(w.openid)}`,
+  bindCode: (phone: string, w: { id: string; token: string; open: string }) =>
+    `/pages/login/bindCode?phone=${q(phone)}&id=${q(w.id)}&token=${q(w.token)}&open=${q(w.open)}`,
+  manageAdmins: () => '/pages/user/set/manage',
+  modifyPhone: () => '/pages/user/set/modifyPhone',
+  /** The code page of a login-phone change: the code goes to `old`, the change names `phone`. */
+  modifyPhoneCode: (phone: string, old: string) => `/pages/user/set/code?phone=${q(phone)}&old=${q(old)}`,
 } as const
 
 export { q as encodeQueryValue }

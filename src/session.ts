@@ -10,6 +10,7 @@ import { appGlobals } from '@/globals'
 import { links } from '@/links'
 import type { Envelope } from '@/util/request'
 import type { LoginResult } from '@/api/auth'
+import type { SwitchResult } from '@/api/account'
 import { recruiterInfo, type RecruiterSummary } from '@/api/company'
 import { userCenter, type SeekerSummary } from '@/api/resume'
 
@@ -50,7 +51,7 @@ function keepIdentity(identity: ImIdentity): void {
 }
 
 /** The identity a login or role-switch answer carries, when the role has a profile. */
-function identityOf(result: LoginResult): ImIdentity | null {
+function identityOf(result: Pick<LoginResult, 'uid' | 'user_sig'>): ImIdentity | null {
   return filled(result.uid) ? { uid: result.uid as string | number, uidkey: str(result.user_sig) } : null
 }
 
@@ -137,33 +138,56 @@ export async function pushOwnProfile(recruiter: boolean): Promise<void> {
 /**
  * A successful role switch answer: the new role and account are kept (the token stays). With a
  * profile of that role the IM client moves to its identity at once; without one it logs out and
- * stays out until that role's registration. Answers whether the role has a profile; the page
- * shows the outcome and re-launches.
+ * stays out until that role's registration, and the previous role's identity goes, so a cold
+ * start before that registration neither passes the launch gate nor signs in to IM as the
+ * previous role. Answers whether the role has a profile; the page shows the outcome and re-launches.
  */
-export function switchRole(result: LoginResult): boolean {
+export function switchRole(result: SwitchResult): boolean {
   keepAccount(isRecruiterStatus(result.user_status), result.user_id)
   const identity = identityOf(result)
   if (!identity) appGlobals.isNeedlogin = false
   // not waited for: the login below follows at once
   appGlobals.tim.logout().catch(() => {})
-  if (!identity) return false
+  if (!identity) {
+    forgetIdentity()
+    return false
+  }
   keepIdentity(identity)
   void loginIm(identity.uid, identity.uidkey)
   return true
 }
 
+/** The role's IM identity and its registration mark, in storage and in the store. */
+function forgetIdentity(): void {
+  for (const key of ['isRegister', 'userinfo', 'uid', 'uidkey'] as const) removeStored(key)
+  const store = useStore()
+  store.changeImportantMsg([
+    { key: 'userinfo', value: '' },
+    { key: 'uid', value: '' },
+    { key: 'uidkey', value: '' },
+  ])
+  store.changeRegister(false)
+}
+
 /**
- * Ends the signed-in state and returns to the role choice. Only the sign-in keys go; every
- * other stored key (profiles, histories, drafts) stays. The IM logout is not waited for.
+ * Ends the signed-in state and returns to the role choice. The sign-in keys go, and with them
+ * what would show the previous user to the next one on a shared phone: the IM identity, the own
+ * IM profile, the administrator mark and both form drafts. Histories and cached peer profiles
+ * stay. The IM logout is not waited for.
  */
 export function signOut(): Promise<void> {
-  for (const key of ['status', 'isRegister', 'token', 'userId', 'uid', 'userinfo'] as const) removeStored(key)
-  useStore().changeImportantMsg([
+  for (const key of ['status', 'token', 'userId', 'isAdmin', 'personal'] as const) removeStored(key)
+  forgetIdentity()
+  const store = useStore()
+  store.changeImportantMsg([
     { key: 'token', value: '' },
     { key: 'status', value: '' },
     { key: 'userId', value: '' },
-    { key: 'uid', value: '' },
   ])
+  store.$patch((s) => {
+    s.boss = {}
+    s.staff = { education: [], myBef: [] }
+  })
   appGlobals.isNeedlogin = false
   const done = reLaunch({ url: links.roleChoice() })
   appGlobals.tim.logout().catch(() => {})

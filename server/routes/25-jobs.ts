@@ -25,7 +25,8 @@ export function register(ctx: Ctx) {
 
   function limited(v: unknown, max: number, tooLong: string, emptyMsg?: string): string {
     const s = text(v)
-    if (emptyMsg && s.trim() === '') ctx.refuse(emptyMsg)
+    // the form tests for the empty text only, so a text of spaces is filled here too
+    if (emptyMsg && s === '') ctx.refuse(emptyMsg)
     if (s.length > max) ctx.refuse(tooLong)
     return s
   }

@@ -34,7 +34,8 @@ export function register(ctx: Ctx) {
 
   const name = (v: unknown) => {
     const s = ctx.str(v)
-    if (!s.trim()) ctx.refuse('请填写姓名')
+    // as the registration form: only the empty text is missing
+    if (s === '') ctx.refuse('请填写姓名')
     return s
   }
 

@@ -103,8 +103,10 @@ export function register(ctx: Ctx) {
     const id = ctx.int(b.interview_id)
     const table = ctx.one("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'interviews'")
     if (id === undefined || !table) ctx.refuse('面试不存在')
-    const r = ctx.run('UPDATE interviews SET cl_handle = 1, updated_at = ? WHERE id = ? AND cl_id = ?', ctx.now(), id, me.cl_id)
-    if (r.changes === 0) ctx.refuse('面试不存在')
+    const iv = ctx.one<{ cl_handle: number }>('SELECT cl_handle FROM interviews WHERE id = ? AND cl_id = ?', id, me.cl_id)
+    if (!iv) ctx.refuse('面试不存在')
+    if (iv.cl_handle === 1) ctx.refuse('该面试已完成, 无需重复操作')
+    ctx.run('UPDATE interviews SET cl_handle = 1, updated_at = ? WHERE id = ?', ctx.now(), id)
     return ctx.ok(null, '操作成功')
   })
 }

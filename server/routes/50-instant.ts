@@ -131,8 +131,10 @@ export function register(ctx: Ctx) {
     const id = ctx.int(body.interview_id)
     const table = ctx.one("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'interviews'")
     if (id === undefined || !table) ctx.refuse('面试不存在')
-    const r = ctx.run('UPDATE interviews SET al_handle = 1 WHERE id = ? AND al_id = ?', id, me.al_id)
-    if (r.changes === 0) ctx.refuse('面试不存在')
+    const iv = ctx.one<{ al_handle: number }>('SELECT al_handle FROM interviews WHERE id = ? AND al_id = ?', id, me.al_id)
+    if (!iv) ctx.refuse('面试不存在')
+    if (iv.al_handle === 1) ctx.refuse('该面试已完成, 无需重复操作')
+    ctx.run('UPDATE interviews SET al_handle = 1 WHERE id = ?', id)
     return ctx.ok(null, '操作成功')
   })
 

@@ -4,7 +4,7 @@
 // it. Interviews and sent résumés are kept per role id (`cl_id`, `al_id`) for the personal
 // centre's lists and counters.
 import type { Body, Caller, Ctx } from '../ctx.ts'
-import { hunterByAlId, jobById, recruiterByClId } from '../model.ts'
+import { companyById, hunterByAlId, jobById, recruiterByClId } from '../model.ts'
 import { demoPng } from '../seed.ts'
 
 export const schema = `
@@ -90,6 +90,8 @@ const DATE_RE = /^\d{4}年([1-9]|1[0-2])月([1-9]|[12]\d|3[01])日$/
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/
 const ADDRESS_MAX = 20
 const REMARK_MAX = 100
+/** The same report of the same peer counts once a day (seconds). */
+const REPORT_AGAIN_AFTER = 24 * 3600
 
 interface InterviewRow {
   id: number
@@ -102,6 +104,8 @@ interface InterviewRow {
 }
 
 const NO_INTERVIEW = '面试不存在'
+/** Cards one state request may ask about. */
+const STATE_IDS_MAX = 100
 const NO_RIGHT = '无权操作'
 
 export function seed(ctx: Ctx) {
@@ -174,8 +178,11 @@ export function register(ctx: Ctx) {
     const time = ctx.str(body.interview_time).trim()
     if (!time) ctx.refuse('请选择面试时间')
     if (!TIME_RE.test(time)) ctx.refuse('面试时间格式错误')
-    const address = ctx.str(body.interview_address)
-    if (Array.from(address).length > ADDRESS_MAX) ctx.refuse(`面试地点不能超过${ADDRESS_MAX}个字`)
+    const given = ctx.str(body.interview_address).trim()
+    if (Array.from(given).length > ADDRESS_MAX) ctx.refuse(`面试地点不能超过${ADDRESS_MAX}个字`)
+    // the form promises the company's place when its field is left empty
+    const company = companyById(ctx, me.company_id)
+    const address = given || (company ? `${company.address}${company.doorplate}` : '')
     const remark = ctx.str(body.remark)
     if (Array.from(remark).length > REMARK_MAX) ctx.refuse(`备注不能超过${REMARK_MAX}个字`)
     return { cl_id: me.cl_id, al_id: alId, job_id: job.job_id, date, time, address, remark }
@@ -191,7 +198,7 @@ export function register(ctx: Ctx) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       id, inv.cl_id, inv.al_id, inv.job_id, inv.date, inv.time, inv.address, inv.remark, INVITED, t, t,
     )
-    return ctx.ok(null, '发送成功')
+    return ctx.ok({ interview_address: inv.address }, '发送成功')
   })
 
   // A changed invitation asks the job seeker again.
@@ -205,7 +212,7 @@ export function register(ctx: Ctx) {
        WHERE id = ?`,
       inv.job_id, inv.date, inv.time, inv.address, inv.remark, INVITED, now(), iv.id,
     )
-    return ctx.ok(null, '修改成功')
+    return ctx.ok({ interview_address: inv.address }, '修改成功')
   })
 
   ctx.route('/api/instant/checkInterview', (body, _req, caller) => {
@@ -231,6 +238,20 @@ export function register(ctx: Ctx) {
     ctx.run('UPDATE interviews SET status = ?, updated_at = ? WHERE id = ?', to, now(), iv.id)
     return ctx.ok(null, done)
   }
+
+  // The chat draws each card with the state of its interview: only the caller's own interviews,
+  // on either side; others are left out as if missing.
+  ctx.route('/api/instant/interviewState', (body, _req, caller) => {
+    const ids = Array.isArray(body.ids) ? body.ids.slice(0, STATE_IDS_MAX).map(idOf).filter((n): n is number => n !== undefined) : []
+    const clId = ctx.recruiterOf(caller)?.cl_id ?? -1
+    const alId = ctx.hunterOf(caller)?.al_id ?? -1
+    if (!ids.length) return []
+    const rows = ctx.all<InterviewRow>(
+      `SELECT * FROM interviews WHERE id IN (${ids.map(() => '?').join(', ')}) AND (cl_id = ? OR al_id = ?)`,
+      ...ids, clId, alId,
+    )
+    return rows.map((iv) => ({ id: iv.id, status: iv.status, finished: finished(iv) ? 1 : 0 }))
+  })
 
   ctx.route('/api/instant/takeInterview', (body, _req, caller) => answer(body, caller, ACCEPTED, '已同意'))
   ctx.route('/api/instant/cancelInterview', (body, _req, caller) => answer(body, caller, REFUSED, '已拒绝'))
@@ -275,6 +296,11 @@ export function register(ctx: Ctx) {
     if (target.user_id === caller.user_id) ctx.refuse('不能举报自己')
     const reason = REPORT_REASONS[reporterSide].find((r) => r.id === ctx.int(body.type))
     if (!reason) ctx.refuse('请选择举报原因')
+    const again = ctx.one(
+      'SELECT 1 FROM reports WHERE informant = ? AND suspect = ? AND user_role = ? AND reason_id = ? AND created_at > ?',
+      caller.user_id, suspect, role, reason.id, now() - REPORT_AGAIN_AFTER,
+    )
+    if (again) ctx.refuse('您今天已因此原因举报过对方, 请勿重复举报')
     ctx.run(
       'INSERT INTO reports (informant, suspect, user_role, reason_id, reason, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       caller.user_id, suspect, role, reason.id, reason.name, now(),

@@ -73,6 +73,7 @@ describe('candidate detail and collections', () => {
     s.ctx.run('INSERT INTO interviews (id, cl_id, al_id, job_id) VALUES (?, ?, ?, ?)', foreign, DEMO.recruiter2.cl_id, DEMO.seeker.al_id, 50001)
     const finish = (id: unknown) => s.api('/api/recruiter/agreeInterview', { interview_id: id }, boss)
     assert.equal((await finish(own)).status, 1)
+    assert.deepEqual(await finish(own).then((r) => [r.status, r.msg]), [0, '该面试已完成, 无需重复操作'])
     for (const id of [foreign, 999, '']) assert.notEqual((await finish(id)).status, 1)
     const handles = s.ctx.all<{ id: number; cl_handle: number; al_handle: number }>('SELECT id, cl_handle, al_handle FROM interviews WHERE id IN (?, ?) ORDER BY id', own, foreign)
     assert.deepEqual(handles, [

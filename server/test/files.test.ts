@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import { join } from 'node:path'
 import { startServer, multipartBody, PNG_1x1, type TestServer } from './helpers.ts'
+import type { BuildOptions } from '../app.ts'
 import { DEMO } from '../seed.ts'
 import type { Ctx } from '../ctx.ts'
 
@@ -130,4 +131,30 @@ describe('uploads', () => {
     assert.equal(data.other, 'https://cdn.example/x.png')
     assert.deepEqual(data.list, [`http://127.0.0.1:5173${path}`])
   })
+})
+
+describe('file addresses behind a proxy', () => {
+  const cases: { name: string; opts: BuildOptions; want: string }[] = [
+    { name: 'a forwarded host from an untrusted proxy is ignored', opts: {}, want: 'http://127.0.0.1:8787' },
+    { name: 'the trusted dev proxy names the address the app was opened on', opts: { trustProxy: 'loopback' }, want: 'http://127.0.0.1:5173' },
+    { name: 'a configured public address wins', opts: { trustProxy: 'loopback', publicUrl: 'https://jobs.example/' }, want: 'https://jobs.example' },
+  ]
+  for (const c of cases) {
+    test(c.name, async () => {
+      const s = await startServer(c.opts)
+      try {
+        const token = (await s.login(DEMO.seeker.mobile, 1)).access_token
+        const { payload, headers } = multipartBody({ name: 'a.png', data: PNG_1x1 })
+        const r = await s.app.inject({
+          method: 'POST',
+          url: '/index.php/api/common/uploadImg',
+          payload,
+          headers: { ...headers, authorization: token, host: '127.0.0.1:8787', 'x-forwarded-host': '127.0.0.1:5173', 'x-forwarded-proto': 'http' },
+        })
+        assert.equal(new URL(r.json().data).origin, c.want)
+      } finally {
+        await s.close()
+      }
+    })
+  }
 })

@@ -124,6 +124,8 @@ describe('job seeker and job', () => {
     const ok = await finish(seeker, '1750000000123')
     assert.deepEqual([ok.status, ok.msg], [1, '操作成功'])
     assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123).al_handle, 1)
+    const twice = await finish(seeker, 1750000000123)
+    assert.deepEqual([twice.status, twice.msg], [0, '该面试已完成, 无需重复操作'])
   })
 
   test('the attachment list: own files newest first, paged; none for an account without a seeker profile', async () => {

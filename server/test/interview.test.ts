@@ -142,6 +142,29 @@ describe('interviews, sent résumés, reports, notices', () => {
     for (const id of [999, '', 'abc']) assert.equal((await as(boss, '/api/instant/checkInterview', { id })).msg, '面试不存在')
   })
 
+  test('each side reads the state of its own interviews only', async () => {
+    const [pending, accepted, refused, cancelled, done] = [await invite(), await invite(), await invite(), await invite(), await invite()]
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(accepted))).status, 1)
+    assert.equal((await as(seeker, '/api/instant/cancelInterview', pair(refused))).status, 1)
+    assert.equal((await as(boss, '/api/instant/abolishInterview', { id: cancelled })).status, 1)
+    assert.equal((await as(seeker, '/api/instant/takeInterview', pair(done))).status, 1)
+    s.ctx.run('UPDATE interviews SET cl_handle = 1 WHERE id = ?', done)
+    const ids = [pending, accepted, refused, cancelled, done, 999, 'x']
+    const want = [
+      { id: pending, status: 0, finished: 0 },
+      { id: accepted, status: 1, finished: 0 },
+      { id: refused, status: 2, finished: 0 },
+      { id: cancelled, status: 3, finished: 0 },
+      { id: done, status: 1, finished: 1 },
+    ]
+    for (const who of [boss, seeker]) {
+      const r = await as(who, '/api/instant/interviewState', { ids })
+      assert.deepEqual([...r.data].sort((a: any, b: any) => a.id - b.id), want)
+    }
+    for (const stranger of [boss2, seeker2]) assert.deepEqual((await as(stranger, '/api/instant/interviewState', { ids })).data, [])
+    assert.deepEqual((await as(boss, '/api/instant/interviewState', { ids: 'nope' })).data, [])
+  })
+
   test('sending a résumé needs an attachment, is noted once per job and counts on both sides', async () => {
     const send = () => as(seeker, '/api/instant/sendResume', { cl_id: BOSS, al_id: SEEKER })
     assert.equal((await send()).msg, '请先上传附件简历')
@@ -234,6 +257,30 @@ describe('interviews, sent résumés, reports, notices', () => {
       if (msg) assert.equal(r.msg, msg)
     }
     assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports').n, 2)
+  })
+
+  test('an invitation sent without a place takes the company address, and says so in its answer', async () => {
+    for (const given of ['', '   ']) {
+      const body = invitation({ interview_address: given })
+      const r = await as(boss, '/api/instant/sendInterview', body)
+      assert.deepEqual([r.status, r.data], [1, { interview_address: '浙江省杭州市滨江区网商路699号3号楼5层' }])
+      assert.equal(row(body.id as number).interview_address, '浙江省杭州市滨江区网商路699号3号楼5层')
+    }
+    const id = await invite()
+    const edited = await as(boss, '/api/instant/editInterview', invitation({ id, interview_address: '' }))
+    assert.deepEqual([edited.status, edited.data], [1, { interview_address: '浙江省杭州市滨江区网商路699号3号楼5层' }])
+  })
+
+  test('the same report of the same peer counts once a day', async () => {
+    const reasons = (await as(seeker2, '/api/common/getReportClassify', { type: 1 })).data
+    const report = (type: number) => as(seeker2, '/api/instant/report', { suspect: BOSS, type, user_role: 2 })
+    assert.equal((await report(reasons[0].id)).status, 1)
+    const again = await report(reasons[0].id)
+    assert.deepEqual([again.status, again.msg], [0, '您今天已因此原因举报过对方, 请勿重复举报'])
+    // another reason is another report
+    assert.equal((await report(reasons[1].id)).status, 1)
+    s.ctx.run('UPDATE reports SET created_at = created_at - 86401 WHERE informant = ?', seeker2.user_id)
+    assert.equal((await report(reasons[0].id)).status, 1)
   })
 
   test('notices come newest first, paged, with picture addresses of the server', async () => {

@@ -96,6 +96,9 @@ describe('jobs', () => {
     // texts of exactly the limits pass, and "全部" is a work area
     const ok = await post(form({ job_name: '一'.repeat(20), job_content: '字'.repeat(1000), welfare: ['六个字的福利'], address: '全部' }))
     assert.equal(ok.status, 1)
+    // the form tests for the empty text only: spaces are a text
+    const spaces = await post(form({ job_name: '  ', job_content: ' ' }))
+    assert.equal(spaces.status, 1, spaces.msg)
   })
 
   test('only a recruiter with a company publishes, and only for the own account', async () => {

@@ -13,8 +13,13 @@ export interface InterviewBody {
   remark: string
 }
 
-export const sendInterview = (body: InterviewBody) => post<unknown>('/api/instant/sendInterview', body)
-export const editInterview = (body: InterviewBody) => post<unknown>('/api/instant/editInterview', body)
+/** The place the server stored: the company's address when the form left it empty. */
+export interface InterviewStored {
+  interview_address?: string
+}
+
+export const sendInterview = (body: InterviewBody) => post<InterviewStored | null>('/api/instant/sendInterview', body)
+export const editInterview = (body: InterviewBody) => post<InterviewStored | null>('/api/instant/editInterview', body)
 
 /** Whether an invitation may still be changed. */
 export const checkInterview = (id: Id) => post<unknown>('/api/instant/checkInterview', { id })
@@ -31,3 +36,7 @@ export const cancelInterview = (body: InterviewAnswer) => post<unknown>('/api/in
 
 /** The job seeker marks an interview done. */
 export const agreeInterview = (interview_id: Id) => post<unknown>('/api/hunter/agreeInterview', { interview_id })
+
+/** The records of the caller's own interviews among these ids (the chat's cards). */
+export const interviewState = (ids: Id[]) =>
+  post<{ id: number; status: number; finished: number }[]>('/api/instant/interviewState', { ids })

@@ -43,7 +43,8 @@ export interface InterviewCard {
   remark: string
   cl_id: string
   al_id: string
-  job_id: number
+  /** Absent when no job was chosen. */
+  job_id?: number
   jobname: string
 }
 
@@ -66,8 +67,9 @@ export type Outgoing =
   | { kind: 2 | 22; content: InterviewCard }
   | { kind: 11; content: ResumeCard }
 
-/** An interview card with its keys in the order the wire carries them. */
+/** An interview card with its keys in the order the wire carries them; no job, no `job_id`. */
 export function interviewCard(c: InterviewCard): InterviewCard {
+  const jobId = c.job_id === undefined || c.job_id === null || String(c.job_id) === '' ? NaN : Number(c.job_id)
   return {
     id: c.id,
     date: c.date,
@@ -76,7 +78,7 @@ export function interviewCard(c: InterviewCard): InterviewCard {
     remark: c.remark,
     cl_id: String(c.cl_id),
     al_id: String(c.al_id),
-    job_id: Number(c.job_id),
+    ...(Number.isFinite(jobId) ? { job_id: jobId } : {}),
     jobname: c.jobname,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { createRowCache, historyDividers, newMessages, placeView, HISTORY_DIVIDER } from './chatRows'
+import { cardIds, cardStates, createRowCache, historyDividers, newMessages, placeView, HISTORY_DIVIDER } from './chatRows'
 import type { ChatMessageLike } from './chatPayload'
 
 const PEER = '30001'
@@ -81,4 +81,35 @@ describe('where the view goes', () => {
 test('a history page adds only what the list does not hold yet', () => {
   const held = [m('a'), m('b')]
   expect(newMessages([m('z'), m('a'), m('c'), m('c')], held).map((x) => x.ID)).toEqual(['z', 'c'])
+})
+
+describe('interview card states', () => {
+  const card = (msgId: string, id: number | string, kind: '2' | '22' = '2') =>
+    m(msgId, JSON.stringify({ id, date: '2027年1月5日', time: '09:30', address: '', remark: '', cl_id: ME, al_id: PEER, job_id: 1, jobname: '前端' }), kind)
+  const tip = (msgId: string, text: string, kind = '9') => m(msgId, text, kind)
+  const both = (n: string, id: number | string) => [card(`${n}b`, id, '22'), card(`${n}s`, id, '2')]
+
+  test.each([
+    ['an unanswered card', [...both('a', 7)], null, { ab: 'pending', as: 'pending' }],
+    ['accepted: either tip tells it', [...both('a', 7), tip('t1', '对方已同意面试邀请!', '1'), tip('t2', '您已成功预约此次面试邀请!')], null, { ab: 'accepted', as: 'accepted' }],
+    ['refused', [...both('a', 7), tip('t2', '您已经拒绝了此次面试邀请!')], null, { ab: 'refused', as: 'refused' }],
+    ['cancelled', [...both('a', 7), tip('t3', 'Boss已取消此次面试!', '101')], null, { ab: 'cancelled', as: 'cancelled' }],
+    ['an edit replaces both copies; the new one asks again', [...both('a', 7), tip('t1', '对方已同意面试邀请!', '1'), tip('u', 'Boss刚刚更新了面试邀请!'), ...both('n', '7')], null,
+      { ab: 'replaced', as: 'replaced', nb: 'pending', ns: 'pending' }],
+    ['an answer tells of the card sent last before it', [...both('a', 7), ...both('n', 8), tip('t2', '您已成功预约此次面试邀请!')], null,
+      { ab: 'pending', as: 'pending', nb: 'accepted', ns: 'accepted' }],
+    ['the record holds up to when it was asked, the answers after it on top', [...both('a', 7), ...both('n', 8), tip('t3', 'Boss已取消此次面试!', '101')],
+      { asOf: 'ns', records: [{ id: 7, status: 1, finished: 0 }, { id: 8, status: 0, finished: 0 }] },
+      { ab: 'accepted', as: 'accepted', nb: 'cancelled', ns: 'cancelled' }],
+    ['a finished interview is known from its record only', [...both('a', 7), tip('t1', '对方已同意面试邀请!', '1')],
+      { asOf: 't1', records: [{ id: 7, status: 1, finished: 1 }] }, { ab: 'finished', as: 'finished' }],
+    ['a record whose point is not in the list holds alone', [...both('a', 7), tip('t1', '对方已同意面试邀请!', '1')],
+      { asOf: 'gone', records: [{ id: 7, status: 2, finished: 0 }] }, { ab: 'refused', as: 'refused' }],
+  ] as const)('%s', (_name, msgs, snapshot, want) => {
+    expect(Object.fromEntries(cardStates(msgs, snapshot))).toEqual(want)
+  })
+
+  test('the ids asked about: newest first, each once, cards only', () => {
+    expect(cardIds([...both('a', 7), m('x'), ...both('n', '8'), card('z', 7)])).toEqual(['7', '8'])
+  })
 })

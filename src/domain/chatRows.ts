@@ -1,6 +1,6 @@
 // The chat's display rows. A row is derived once per message and kept by the message's id, so a
 // new message costs one new row; what is shown is the same as rebuilding every row from the list.
-import { decodeMessage, isWideBubble, type ChatContent, type ChatMessageLike, type Viewer } from './chatPayload'
+import { ChatTip, decodeMessage, isWideBubble, kindOf, type ChatContent, type ChatMessageLike, type MessageKind, type Viewer } from './chatPayload'
 
 export interface MessageRow {
   /** The message id: the row's key and scroll target. */
@@ -127,4 +127,120 @@ export function newMessages<T extends ChatMessageLike>(page: readonly T[], held:
     out.push(m)
   }
   return out
+}
+
+// ---- the state of each interview card
+
+/** What a card's interview has come to, as both sides see it. */
+export type CardState = 'pending' | 'accepted' | 'refused' | 'cancelled' | 'finished' | 'replaced'
+
+/** The server's record of an interview: 0 invited, 1 accepted, 2 refused, 3 cancelled. */
+export interface InterviewRecord {
+  id: number | string
+  status: number
+  finished: number | boolean
+}
+
+/** Records as the server answered them, and the last message the chat held when it asked. */
+export interface RecordSnapshot {
+  asOf: string | null
+  records: readonly InterviewRecord[]
+}
+
+function recordState(r: InterviewRecord): CardState {
+  if (r.finished) return 'finished'
+  return r.status === 1 ? 'accepted' : r.status === 2 ? 'refused' : r.status === 3 ? 'cancelled' : 'pending'
+}
+
+/** What a tip says happened to the invitation sent last before it. */
+function tipState(kind: MessageKind | null, data: unknown): CardState | null {
+  if (kind === 101) return 'cancelled'
+  if (kind !== 1 && kind !== 9) return null
+  if (data === ChatTip.accepted || data === ChatTip.booked) return 'accepted'
+  if (data === ChatTip.refused || data === ChatTip.youRefused) return 'refused'
+  if (data === ChatTip.cancelled) return 'cancelled'
+  return null
+}
+
+/** The interview id of a card message, as text, or null when it is none. */
+export function cardIdOf(m: ChatMessageLike): string | null {
+  const kind = kindOf(m)
+  if (kind !== 2 && kind !== 22) return null
+  const data = m.payload?.data
+  if (typeof data !== 'string') return null
+  try {
+    const o = JSON.parse(data)
+    const id = o && typeof o === 'object' ? o.id : undefined
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The state of every interview card in the list, by message id. A card that a later card of the
+ * same interview and copy replaced is 'replaced'. The others take the server's record as it was
+ * when it was asked (at `asOf`), and then the answers in the conversation after that point; an
+ * answer's tip carries no id and tells of the invitation sent last before it. Without a record
+ * the answers alone decide.
+ */
+export function cardStates(list: readonly ChatMessageLike[], snapshot: RecordSnapshot | null): Map<string, CardState> {
+  const byInterview = new Map<string, CardState>()
+  const cards: { msgId: string; id: string; kind: number }[] = []
+  let current: string | null = null
+  const asOfAt = snapshot?.asOf ? list.findIndex((m) => String(m.ID) === snapshot.asOf) : -1
+  const applyRecords = () => {
+    for (const r of snapshot?.records ?? []) byInterview.set(String(r.id), recordState(r))
+  }
+  list.forEach((m, i) => {
+    const id = cardIdOf(m)
+    if (id !== null) {
+      cards.push({ msgId: String(m.ID), id, kind: Number(kindOf(m)) })
+      byInterview.set(id, 'pending')
+      current = id
+    } else if (current !== null) {
+      const told = tipState(kindOf(m), m.payload?.data)
+      if (told) byInterview.set(current, told)
+    }
+    if (i === asOfAt) applyRecords()
+  })
+  // a point no longer in the list: the record alone holds
+  if (snapshot && asOfAt < 0) applyRecords()
+  const out = new Map<string, CardState>()
+  const later = new Set<string>()
+  for (let i = cards.length - 1; i >= 0; i--) {
+    const c = cards[i]
+    const key = `${c.kind}:${c.id}`
+    out.set(c.msgId, later.has(key) ? 'replaced' : (byInterview.get(c.id) ?? 'pending'))
+    later.add(key)
+  }
+  return out
+}
+
+/** The interview ids of the cards in the list, newest first, each once. */
+export function cardIds(list: readonly ChatMessageLike[], max = 100): string[] {
+  const out: string[] = []
+  for (let i = list.length - 1; i >= 0 && out.length < max; i--) {
+    const id = cardIdOf(list[i])
+    if (id !== null && !out.includes(id)) out.push(id)
+  }
+  return out
+}
+
+/** What a card says of its interview once it is no longer open to an answer; '' while it is. */
+export function cardStateText(state: CardState | undefined, isBoss: boolean): string {
+  switch (state) {
+    case 'accepted':
+      return isBoss ? '对方已同意此次面试邀请' : '您已同意此次面试邀请'
+    case 'refused':
+      return isBoss ? '对方已拒绝此次面试邀请' : '您已拒绝此次面试邀请'
+    case 'cancelled':
+      return isBoss ? '您已取消此次面试' : 'Boss已取消此次面试'
+    case 'finished':
+      return '此次面试已结束'
+    case 'replaced':
+      return '此面试邀请已更新, 请查看最新邀请'
+    default:
+      return ''
+  }
 }

@@ -83,6 +83,13 @@ describe('skill chips', () => {
     expect(new Set(chips.map((c) => c.id)).size).toBe(chips.length)
   })
 
+  test('system tags of the same name stay separate chips; a profile tag marks the first', () => {
+    const twice = [...system, { label_id: 4, label_name: '团队合作' }]
+    const chips = mergeSkillChips(twice, [{ title: '团队合作' }])
+    expect(names(chips)).toEqual(['沟通能力强', '团队合作✓', '英语流利', '团队合作'])
+    expect(chips.map((c) => c.id)).toEqual([1, 2, 3, 4])
+  })
+
   test('a failed list leaves the other one', () => {
     expect(names(mergeSkillChips(undefined, [{ title: '团队合作' }]))).toEqual(['团队合作✓'])
     expect(names(mergeSkillChips(system, undefined))).toEqual(['沟通能力强', '团队合作', '英语流利'])

@@ -138,11 +138,12 @@ export function mergeSkillChips(
   const chosen = new Set((profile ?? []).map((t) => String(t?.title ?? '')).filter(Boolean))
   const chips: SkillChip[] = []
   const names = new Set<string>()
+  // every system tag is a chip of its own, also one whose name another carries; a profile tag
+  // marks the first chip of its name
   for (const t of system ?? []) {
     const name = String(t.label_name ?? '')
-    if (names.has(name)) continue
+    chips.push({ id: t.label_id ?? localId(chips.length), name, status: chosen.has(name) && !names.has(name) })
     names.add(name)
-    chips.push({ id: t.label_id ?? localId(chips.length), name, status: chosen.has(name) })
   }
   let i = 0
   for (const name of chosen) {

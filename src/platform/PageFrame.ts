@@ -48,7 +48,8 @@ export default defineComponent({
         },
         [
           e.def.customNav ? null : h(SystemTitleBar, { def: e.def, canGoBack: props.canGoBack, onBack: () => emit('back') }),
-          h(e.component, { onVnodeBeforeMount: onBeforeMount, onVnodeMounted: () => pageMounted(e) }),
+          // the page's own content is the screen's main region, for moving there by landmark
+          h('main', { class: 'page-main' }, [h(e.component, { onVnodeBeforeMount: onBeforeMount, onVnodeMounted: () => pageMounted(e) })]),
         ],
       )
     }

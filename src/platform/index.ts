@@ -42,6 +42,8 @@ export type { ChooseImageResult } from './media'
 export { chooseImage } from './media'
 export type { ShareWeixinOptions } from './share'
 export { getProvider, shareWeixin } from './share'
+export type { OAuthResult } from './oauth'
+export { oauthLogin } from './oauth'
 
 export type { SystemInfo, PlatformName } from './system'
 export {

@@ -1,4 +1,5 @@
-// Share providers and the WeChat share card. WeChat login comes later beside it.
+// Share providers and the WeChat share card; the sign-in providers come from oauth.ts.
+import { oauthProviders } from './oauth'
 
 export interface ShareWeixinOptions {
   scene: string
@@ -36,7 +37,8 @@ export function setShareBackend(b: ShareBackend | null): void {
 }
 
 export async function getProvider(opts: { service: 'share' | 'oauth' | string }): Promise<{ service: string; provider: string[] }> {
-  const provider = (opts.service === 'share' || opts.service === 'oauth') && backend.wechatInstalled() ? ['weixin'] : []
+  if (opts.service === 'oauth') return { service: opts.service, provider: oauthProviders() }
+  const provider = opts.service === 'share' && backend.wechatInstalled() ? ['weixin'] : []
   return { service: opts.service, provider }
 }
 

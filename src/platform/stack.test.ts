@@ -265,16 +265,19 @@ describe('host', () => {
   })
 
   test('a route without its page opens the "not built" page; a system-bar route gets its title', async () => {
-    t = createTestPlatform({ pages: { 'pages/index/select': pages['pages/index/select'] }, absentPages: ['pages/user/set/index'] })
+    t = createTestPlatform({ pages: { 'pages/index/select': pages['pages/index/select'] }, absentPages: ['pages/user/set/index', 'pages/user/myService/service'] })
     await t.mount('pages/index/select')
     await go(navigateTo({ url: 'pages/user/set/index' }))
+    const bar = t.host().findAll('.page-frame').at(-1)!
+    expect(bar.find('.system-bar .title').text()).toBe('设置')
+    expect(bar.find('.system-bar').attributes('style')).toContain('background: #F7A748')
+    await go(navigateTo({ url: 'pages/user/myService/service' }))
     const frame = t.host().findAll('.page-frame').at(-1)!
-    expect(frame.find('.system-bar .title').text()).toBe('设置')
-    expect(frame.find('.system-bar').attributes('style')).toContain('background: #F7A748')
-    expect(frame.find('.not-built').text()).toContain('pages/user/set/index')
+    expect(frame.find('.system-bar .title').text()).toBe('我的优服')
+    expect(frame.find('.not-built').text()).toContain('pages/user/myService/service')
     await frame.find('.system-bar .back').trigger('click')
     await t.flush()
-    expect(routes()).toEqual(['pages/index/select'])
+    expect(routes()).toEqual(['pages/index/select', 'pages/user/set/index'])
   })
 })
 
@@ -329,11 +332,11 @@ describe('components inside a page', () => {
 
 describe('route files', () => {
   test('a route with a page file opens that page, not the placeholder', async () => {
-    const t = createTestPlatform({ absentPages: ['pages/user/system'] })
+    const t = createTestPlatform({ absentPages: ['pages/user/myService/service'] })
     try {
       await t.mount('pages/login/xieyi')
       expect(t.top().text()).not.toContain('该页面尚未开放')
-      await t.mount('pages/user/system')
+      await t.mount('pages/user/myService/service')
       expect(t.top().text()).toContain('该页面尚未开放')
     } finally {
       t.unmount()

@@ -1,5 +1,6 @@
 // System information, keyboard, clipboard and quitting the app.
 import { reactive } from 'vue'
+import { showToast } from './ui'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -14,6 +15,14 @@ export interface SystemInfo {
 
 /** The status-bar height Android reports on a phone without a notch (px). */
 export const ANDROID_STATUS_BAR_HEIGHT = 24
+
+/** The strip an iPhone without a home button keeps at its bottom for the home indicator (px). */
+export const IOS_SAFE_AREA_BOTTOM = 34
+
+/** A window wider than a phone shows the app in a phone-wide frame at its centre (px). */
+export const PHONE_MAX_WIDTH = 480
+
+export const safeAreaFor = (platform: PlatformName) => ({ top: 0, bottom: platform === 'ios' ? IOS_SAFE_AREA_BOTTOM : 0 })
 
 export interface SystemBackend {
   info(): SystemInfo
@@ -33,12 +42,13 @@ const browserSystem: SystemBackend = {
     const platform = settingPlatform()
     return {
       platform,
-      windowWidth: window.innerWidth,
+      // the app's window is its frame, at most a phone wide
+      windowWidth: Math.min(window.innerWidth, PHONE_MAX_WIDTH),
       windowHeight: window.innerHeight,
       screenHeight: window.screen?.height || window.innerHeight,
       // a browser has no status bar of its own: the phone's is simulated
       statusBarHeight: platform === 'ios' ? 44 : ANDROID_STATUS_BAR_HEIGHT,
-      safeAreaInsets: { top: 0, bottom: 0 },
+      safeAreaInsets: safeAreaFor(platform),
     }
   },
   hideKeyboard() {
@@ -97,6 +107,8 @@ export async function setClipboardData(opts: { data: string }): Promise<void> {
   } catch {
     throw { errMsg: 'setClipboardData:fail' }
   }
+  // the system tells the user itself, as phones do
+  showToast({ title: '内容已复制' })
 }
 
 export async function getClipboardData(): Promise<{ data: string }> {
@@ -109,7 +121,7 @@ export async function getClipboardData(): Promise<{ data: string }> {
 
 export const appState = reactive({ closed: false, quitCalls: 0 })
 
-/** Leaves the app; in the browser the host then shows a blank "app closed" screen. */
+/** Leaves the app; in the browser the host then shows an "app closed" screen that can open it again. */
 export function quitApp(): void {
   appState.quitCalls++
   appState.closed = true

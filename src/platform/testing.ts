@@ -26,11 +26,12 @@ import { parseBody, setHttpBackend, type HttpBackend, type RequestResult } from 
 import { fileFromPath, registerFile, resetFiles, useMemoryFilePaths } from './files'
 import { setMediaBackend } from './media'
 import { setShareBackend, type ShareWeixinOptions } from './share'
-import { appState, setSystemBackend, type SystemInfo } from './system'
+import { appState, safeAreaFor, setSystemBackend, type SystemInfo } from './system'
 import type { PageEntry } from './page'
 import { greatCircleMetres, setGeoBackend, type GeoPoint } from './geo'
 import { linkScheme, parseInstalledApps, setAppsBackend, type NativeSheetOptions } from './apps'
 import { memoryMap, setMapBackend } from './map'
+import { setOAuthBackend, type OAuthResult } from './oauth'
 
 export interface TestPlatformOptions {
   platform?: 'android' | 'ios'
@@ -49,7 +50,12 @@ export interface TestPlatformOptions {
   position?: GeoPoint | null | 'held'
   /** Installed apps: package names, or "package=scheme;scheme" (the three map apps' schemes are known). */
   apps?: string[]
+  /** The phone's sign-in providers (default ["weixin"]). */
+  oauth?: string[]
 }
+
+/** How a scripted sign-in through another app ends. */
+export type OAuthOutcome = OAuthResult | 'fail' | 'cancel'
 
 /** A native action sheet on screen, answered by the test. */
 export interface PendingNativeSheet extends NativeSheetOptions {
@@ -131,7 +137,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     windowHeight: 667,
     screenHeight: 667,
     statusBarHeight: 24,
-    safeAreaInsets: { top: 0, bottom: 0 },
+    safeAreaInsets: safeAreaFor(options.platform ?? 'android'),
     ...options.system,
   } as SystemInfo
   const clip = { text: '' }
@@ -293,6 +299,30 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   })
   setMapBackend(memoryMap)
 
+  // --- sign-in through another app
+  const oauth = {
+    providers: [...(options.oauth ?? ['weixin'])],
+    /** The providers asked to authorise, in order. */
+    asked: [] as string[],
+    /** Outcomes of the next authorisations, in order; with none left an authorisation waits for `answer`. */
+    script: [] as OAuthOutcome[],
+    waiting: [] as Array<(o: OAuthOutcome) => void>,
+    /** Ends the oldest waiting authorisation. */
+    answer(o: OAuthOutcome) {
+      oauth.waiting.shift()?.(o)
+    },
+  }
+  setOAuthBackend({
+    providers: () => [...oauth.providers],
+    async authorize(provider) {
+      oauth.asked.push(provider)
+      const o = oauth.script.length ? (oauth.script.shift() as OAuthOutcome) : await new Promise<OAuthOutcome>((r) => oauth.waiting.push(r))
+      if (o === 'cancel') throw { errMsg: 'login:fail cancel' }
+      if (o === 'fail') throw { errMsg: 'login:fail' }
+      return { ...o }
+    },
+  })
+
   let wrapper: VueWrapper | null = null
   let pinia: Pinia = createPinia()
   setActivePinia(pinia)
@@ -407,6 +437,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     wechat: shareState,
     geo,
     apps,
+    oauth,
     get quitCalls() {
       return appState.quitCalls
     },
@@ -458,6 +489,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       setGeoBackend(null)
       setAppsBackend(null)
       setMapBackend(null)
+      setOAuthBackend(null)
       setUiBackend(null)
       useMemoryFilePaths(false)
       if (fake) vi.useRealTimers()

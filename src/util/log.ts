@@ -1,7 +1,8 @@
 // Console diagnostics that never carry a secret: access tokens, IM signatures, verification
 // codes, the authorization header and cookies are masked wherever they appear as a field.
 
-const SECRET_KEYS = new Set(['access_token', 'token', 'user_sig', 'usersig', 'uidkey', 'code', 'authorization', 'cookie', 'set-cookie'])
+// the WeChat identity (unionid, openid) signs in like a token
+const SECRET_KEYS = new Set(['access_token', 'token', 'user_sig', 'usersig', 'uidkey', 'code', 'authorization', 'cookie', 'set-cookie', 'unionid', 'openid'])
 
 export const MASK = '***'
 

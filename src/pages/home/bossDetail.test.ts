@@ -210,6 +210,17 @@ describe('job detail', () => {
     expect(buttons(page)).toEqual(['立即沟通'])
   })
 
+  test('an interview finished already is refused with the server’s words and keeps its button', async () => {
+    const { page } = await open('id=50001&viewid=1750000000123&status=ing')
+    t.http.reply('/api/hunter/agreeInterview', { status: 0, msg: '该面试已完成, 无需重复操作', data: null })
+    await page.find('.job-action.finish').trigger('click')
+    await t.flush()
+    t.modals[0].confirm()
+    await t.flush()
+    expect(t.toasts()).toEqual(['该面试已完成, 无需重复操作'])
+    expect(buttons(page)).toContain('完成面试')
+  })
+
   test('the company card opens the company page with the publisher', async () => {
     const { page } = await open()
     await page.find('.company-card').trigger('click')

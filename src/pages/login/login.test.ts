@@ -12,8 +12,8 @@ const pages = {
 let t: TestPlatform
 afterEach(() => t.unmount())
 
-async function open() {
-  t = createTestPlatform({ pages, storage: { status: false } })
+async function open(oauth?: string[]) {
+  t = createTestPlatform({ pages, storage: { status: false }, oauth })
   return t.mount('/pages/login/login')
 }
 const tick = () => t.top().find('.login-tick')
@@ -56,13 +56,17 @@ test('the phone field: phone keyboard, 11 characters, a clear control that empti
   const page = await open()
   const input = page.find('input')
   expect(input.attributes()).toMatchObject({ type: 'tel', maxlength: '11', placeholder: '请输入手机号' })
+  // there from the start, as beside any field of this page
+  expect(page.find('.login-clear').exists()).toBe(true)
   await input.setValue('138')
   await page.find('.login-clear').trigger('click')
   expect((page.find('input').element as HTMLInputElement).value).toBe('')
+  expect(page.find('.login-clear').exists()).toBe(true)
 })
 
 test('the tick starts ticked and toggles; un-ticked, the WeChat picture only asks to read the agreement', async () => {
-  const page = await open()
+  // a phone without WeChat: past the agreement the picture does nothing
+  const page = await open([])
   expect(tick().attributes('src')).toBe('/static/image/fang.png')
   await tick().trigger('click')
   expect(tick().attributes('src')).toBe('/static/image/fanged.png')
@@ -71,7 +75,7 @@ test('the tick starts ticked and toggles; un-ticked, the WeChat picture only ask
   expect(t.toasts()).toEqual(['请仔细阅读协议'])
   await tick().trigger('click')
   expect(tick().attributes('src')).toBe('/static/image/fang.png')
-  // ticked: no pretend sign-in, nothing shown, nothing sent
+  // ticked: nothing shown, nothing sent
   await page.find('.login-wx').trigger('click')
   await t.flush()
   expect(t.toasts()).toEqual(['请仔细阅读协议'])

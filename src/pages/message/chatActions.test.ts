@@ -53,6 +53,7 @@ interface Open {
   attachments?: unknown
   reasons?: unknown
   form?: 'stub' | 'real'
+  records?: unknown
 }
 
 async function openChat(role: Role, opts: Open = {}) {
@@ -83,6 +84,7 @@ async function openChat(role: Role, opts: Open = {}) {
   t.http.reply('/api/hunter/resumeList', opts.attachments ?? { status: 1, msg: '', data: [] })
   t.http.reply('/api/common/getReportClassify', opts.reasons ?? { status: 1, msg: '', data: [] })
   t.http.reply('/api/recruiter/jobList', { status: 1, msg: '', data: [{ job_id: 50001, job_name: '前端开发' }] })
+  t.http.reply('/api/instant/interviewState', opts.records ?? { status: 1, msg: '', data: [] })
   await t.mount('/pages/index/index')
   const store = useStore()
   if (role === 'staff') store.connectBossDetailConver({ userId: BOSS, name: '王建国', companyName: '云帆科技', major: 'HR经理' })
@@ -230,7 +232,7 @@ describe('the recruiter’s card', () => {
     expect(Object.keys(url.query)).toEqual(['pubid', 'rubid', 'id', 'date', 'time', 'address', 'remark', 'jobname', 'job_id'])
   })
 
-  test('重新编辑 sent: the update tip, then both copies of the new card; the old card stays marked', async () => {
+  test('重新编辑 sent: the update tip, then both copies of the new card; the old card shows as replaced', async () => {
     const page = await openChat('boss', { before: () => put('boss', { kind: 22, content: card }) })
     t.http.reply('/api/instant/checkInterview', ok())
     await tap(button(page, 'confirm'))
@@ -248,8 +250,10 @@ describe('the recruiter’s card', () => {
     const page2 = t.top()
     expect(page2.findAll('.chat-card.interview')).toHaveLength(2)
     expect(colour(button(page2, 'confirm', 0))).toBe(GREY)
-    expect(colour(button(page2, 'cancel', 0))).toBe(ORANGE)
+    expect(colour(button(page2, 'cancel', 0))).toBe(GREY)
+    expect(page2.findAll('.card-state')[0].text()).toBe('此面试邀请已更新, 请查看最新邀请')
     expect(colour(button(page2, 'confirm', 1))).toBe(ORANGE)
+    expect(colour(button(page2, 'cancel', 1))).toBe(ORANGE)
   })
 
   test('取消面试: only after the server cancelled it, the notice goes to the job seeker', async () => {
@@ -275,7 +279,7 @@ describe('the job seeker’s card', () => {
   test.each([
     ['confirm', '/api/instant/takeInterview', [[1, '对方已同意面试邀请!'], [9, '您已成功预约此次面试邀请!']], '您已成功预约此次面试邀请!'],
     ['cancel', '/api/instant/cancelInterview', [[1, '面试邀请被已被对方拒绝!'], [9, '您已经拒绝了此次面试邀请!']], '您已经拒绝了此次面试邀请!'],
-  ] as const)('%s: refused by the server nothing is marked or sent; on success the card is marked and both tips go', async (name, path, messages, seen) => {
+  ] as const)('%s: refused by the server nothing is marked or sent; on success both tips go and the card closes', async (name, path, messages, seen) => {
     const page = await openChat('staff', { before: () => put('boss', { kind: 2, content: card }) })
     const got = received()
     t.http.replyOnce(path, refused('Boss已取消此次面试'))
@@ -296,7 +300,13 @@ describe('the job seeker’s card', () => {
     expect(got).toEqual(messages)
     expect(page.findAll('.chat-tip').map((w) => w.text())).toEqual([seen])
     expect(colour(button(page, name))).toBe(GREY)
-    expect(colour(button(page, name === 'confirm' ? 'cancel' : 'confirm'))).toBe(ORANGE)
+    expect(colour(button(page, name === 'confirm' ? 'cancel' : 'confirm'))).toBe(GREY)
+    // a second answer reaches no server
+    const calls = t.http.callsTo(path).length
+    await tap(button(page, 'confirm'))
+    await tap(button(page, 'cancel'))
+    expect(t.http.callsTo(path)).toHaveLength(calls)
+    expect(listLength()).toBe(3)
   })
 
   test('taps while the answer is under way post once', async () => {
@@ -527,5 +537,72 @@ describe('reporting', () => {
     expect(page.findAll('.report-sheet-reason')).toHaveLength(0)
     await tap(page.find('.report-sheet-cancel'))
     expect(page.find('.report-sheet').exists()).toBe(false)
+  })
+})
+
+describe('a card shows the state of its interview', () => {
+  const tips = {
+    accept: [{ kind: 1, content: '对方已同意面试邀请!' }, { kind: 9, content: '您已成功预约此次面试邀请!' }],
+    refuse: [{ kind: 1, content: '面试邀请被已被对方拒绝!' }, { kind: 9, content: '您已经拒绝了此次面试邀请!' }],
+  } as const
+  const invite = () => {
+    put('boss', { kind: 22, content: card })
+    put('boss', { kind: 2, content: card })
+  }
+  const histories: Record<string, { history: () => void; records?: unknown; texts: [string, string] }> = {
+    pending: { history: invite, texts: ['', ''] },
+    accepted: { history: () => { invite(); for (const m of tips.accept) put('staff', m) }, texts: ['对方已同意此次面试邀请', '您已同意此次面试邀请'] },
+    refused: { history: () => { invite(); for (const m of tips.refuse) put('staff', m) }, texts: ['对方已拒绝此次面试邀请', '您已拒绝此次面试邀请'] },
+    cancelled: { history: () => { invite(); put('boss', { kind: 101, content: 'Boss已取消此次面试!' }) }, texts: ['您已取消此次面试', 'Boss已取消此次面试'] },
+    finished: {
+      history: () => { invite(); for (const m of tips.accept) put('staff', m) },
+      records: ok([{ id: card.id, status: 1, finished: 1 }]),
+      texts: ['此次面试已结束', '此次面试已结束'],
+    },
+    replaced: {
+      history: () => {
+        invite()
+        put('boss', { kind: 9, content: 'Boss刚刚更新了面试邀请!' })
+        put('boss', { kind: 22, content: { ...card, id: String(card.id), time: '14:00' } })
+        put('boss', { kind: 2, content: { ...card, id: String(card.id), time: '14:00' } })
+      },
+      texts: ['此面试邀请已更新, 请查看最新邀请', '此面试邀请已更新, 请查看最新邀请'],
+    },
+  }
+  const cases = Object.entries(histories).flatMap(([state, h]) => (['boss', 'staff'] as const).map((role) => [state, role, h] as const))
+
+  test.each(cases)('%s, seen by the %s: its colours, its words, and what a tap does', async (state, role, h) => {
+    const page = await openChat(role, { before: h.history, records: h.records })
+    const text = h.texts[role === 'boss' ? 0 : 1]
+    const path = role === 'boss' ? '/api/instant/checkInterview' : '/api/instant/takeInterview'
+    t.http.reply(path, refused('stop'))
+    expect(page.findAll('.chat-card.interview').length).toBe(state === 'replaced' ? 2 : 1)
+    const caption = page.findAll('.chat-card.interview')[0].find('.card-state')
+    expect(caption.exists() ? caption.text() : '').toBe(text)
+    const want = state === 'pending' ? ORANGE : GREY
+    expect([colour(button(page, 'cancel')), colour(button(page, 'confirm'))]).toEqual([want, want])
+    await tap(button(page, 'confirm'))
+    if (state === 'pending') {
+      expect(t.http.callsTo(path)).toHaveLength(1)
+    } else {
+      expect(t.http.callsTo(path)).toHaveLength(0)
+      expect(t.toasts().at(-1)).toBe(text)
+    }
+  })
+
+  test.each([
+    ['boss', () => { for (const m of tips.accept) put('staff', m) }, '对方已同意此次面试邀请'],
+    ['staff', () => put('boss', { kind: 101, content: 'Boss已取消此次面试!' }), 'Boss已取消此次面试'],
+  ] as const)('the %s’s open chat closes the card as the other side answers, and asks the server again', async (role, answer, text) => {
+    const page = await openChat(role, { before: invite })
+    const asked = t.http.callsTo('/api/instant/interviewState').length
+    expect(t.http.callsTo('/api/instant/interviewState')[0].data).toEqual({ ids: [String(card.id)] })
+    answer()
+    await settle()
+    expect(page.find('.card-state').text()).toBe(text)
+    expect(colour(button(page, 'confirm'))).toBe(GREY)
+    await t.advance(300)
+    await settle()
+    expect(t.http.callsTo('/api/instant/interviewState').length).toBe(asked + 1)
   })
 })

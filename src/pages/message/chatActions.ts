@@ -24,7 +24,7 @@ import { config } from '@/config'
 import { links } from '@/links'
 import { currentUserId } from '@/store'
 import { resumeCard, sendSequence, type InterviewCard, type InterviewCardView, type Outgoing } from '@/domain/chatPayload'
-import type { MessageRow } from '@/domain/chatRows'
+import { cardStateText, type CardState, type MessageRow } from '@/domain/chatRows'
 import { attachmentRow, isServerFileUrl, serverOrigin, type AttachmentRow } from '@/domain/files'
 import type { RowMark } from '@/components/chatRow.vue'
 
@@ -39,6 +39,10 @@ export interface ChatContext {
   send(messages: Outgoing[]): void
   /** Sets a mark on a row. */
   mark(rowId: string, mark: RowMark): void
+  /** What an interview card's interview has come to. */
+  stateOf(rowId: string): CardState | undefined
+  /** Asks the server again for the cards' states (after it refused an answer). */
+  refreshStates(): void
 }
 
 /** One attachment of the résumé sheet; `status`: the selected one. */
@@ -183,13 +187,13 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     await openForm(links.interviewNew(ctx.peerId.value, ctx.ownId.value), NEW_EVENT)
   }
 
-  async function reedit(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded(checkInterview(card.id)))) return
+  async function reedit(card: InterviewCardView) {
+    if (!(await succeeded(checkInterview(card.id)))) return ctx.refreshStates()
     listenOnce(EDIT_EVENT, (payload) => {
       const next = sentCard(payload)
       if (!next) return
       showToast({ title: SENT })
-      ctx.mark(row.id, { confirm: true })
+      // the new card replaces this one
       ctx.send(sendSequence('reedit', next))
     })
     const url = links.interviewEdit({
@@ -206,17 +210,15 @@ export function useChatActions(ctx: ChatContext): ChatActions {
     await openForm(url, EDIT_EVENT)
   }
 
-  async function abolish(row: MessageRow, card: InterviewCardView) {
-    if (!(await succeeded(abolishInterview(card.id)))) return
-    ctx.mark(row.id, { cancel: true })
+  async function abolish(card: InterviewCardView) {
+    if (!(await succeeded(abolishInterview(card.id)))) return ctx.refreshStates()
     ctx.send(sendSequence('cancel'))
   }
 
-  /** The job seeker's answer; the card is marked only when the server took it. */
-  async function answer(row: MessageRow, card: InterviewCardView, accept: boolean) {
+  /** The job seeker's answer; its tips, sent only when the server took it, close the card. */
+  async function answer(card: InterviewCardView, accept: boolean) {
     const send = accept ? takeInterview : cancelInterview
-    if (!(await succeeded(send({ al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id })))) return
-    ctx.mark(row.id, accept ? { confirm: true } : { cancel: true })
+    if (!(await succeeded(send({ al_id: ctx.ownId.value, cl_id: ctx.peerId.value, id: card.id })))) return ctx.refreshStates()
     ctx.send(sendSequence(accept ? 'accept' : 'refuse'))
   }
 
@@ -297,10 +299,16 @@ export function useChatActions(ctx: ChatContext): ChatActions {
         return
       }
       if (c.type !== 'interview' || name === 'resume') return
+      // a card no longer open to an answer only says what became of it
+      const closed = cardStateText(ctx.stateOf(row.id), ctx.isBoss.value)
+      if (closed) {
+        showToast({ title: closed })
+        return
+      }
       const key = `${name}:${row.id}`
       // the recruiter's copy (drawn only for the recruiter who sent it) and the job seeker's
-      if (c.kind === 22 && ctx.isBoss.value) void once(key, () => (name === 'cancel' ? abolish(row, c.card) : reedit(row, c.card)))
-      else if (c.kind === 2 && !ctx.isBoss.value) void once(key, () => answer(row, c.card, name === 'confirm'))
+      if (c.kind === 22 && ctx.isBoss.value) void once(key, () => (name === 'cancel' ? abolish(c.card) : reedit(c.card)))
+      else if (c.kind === 2 && !ctx.isBoss.value) void once(key, () => answer(c.card, name === 'confirm'))
     },
     selectAttachment(id) {
       for (const a of sheets.attachments) a.status = a.id === id

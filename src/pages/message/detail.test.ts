@@ -273,10 +273,16 @@ describe('sending', () => {
     const got: string[] = []
     peer.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => got.push(...e.data.map((m: ImMessage) => m.payload.data)))
 
-    await page.find('.chat-send').trigger('click')
-    expect(page.findAll('.chat-row')).toHaveLength(0)
+    // nothing, or white space only: the control stays inactive and sends nothing
+    for (const blank of ['', '  \n ']) {
+      await page.find('textarea').setValue(blank)
+      expect(page.find('.chat-send').classes()).toContain('inactive')
+      await page.find('.chat-send').trigger('click')
+      expect(page.findAll('.chat-row')).toHaveLength(0)
+    }
 
     await page.find('textarea').setValue(' 你好 ')
+    expect(page.find('.chat-send').classes()).not.toContain('inactive')
     const hides = t.keyboard.hides
     await page.find('.chat-send').trigger('click')
     expect(rowTexts(page)).toEqual(['>  你好 '])

@@ -181,6 +181,25 @@ describe('a new invitation', () => {
     expect(t.toast()).toBe('请选择发送的职位')
     expect(got).toEqual([])
     expect(t.routes()).toEqual([CHAT, 'pages/message/interview'])
+
+    // a server that takes it: the card carries no job_id either
+    t.http.replyOnce('/api/instant/sendInterview', { status: 1, msg: '', data: null })
+    await tapSend()
+    expect(got).toHaveLength(1)
+    expect(Object.keys(got[0][1].data ?? {})).toEqual(['id', 'date', 'time', 'address', 'remark', 'cl_id', 'al_id', 'jobname'])
+  })
+
+  test('an address left empty goes out empty and the card shows the place the server filled in', async () => {
+    const got = listen()
+    const page = await open(QUERY)
+    await page.find('.row-job').trigger('click')
+    t.actionSheets[0].select(0)
+    await chooseDay(2026, 6, 3)
+    await chooseTime('08', '05')
+    t.http.replyOnce('/api/instant/sendInterview', { status: 1, msg: '发送成功', data: { interview_address: '滨江区网商路699号' } })
+    await tapSend()
+    expect(t.http.callsTo('/api/instant/sendInterview')[0].data.interview_address).toBe('')
+    expect(got[0][1].data.address).toBe('滨江区网商路699号')
   })
 
   test('a failed job list leaves the job field empty-handed', async () => {

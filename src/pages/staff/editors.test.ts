@@ -157,13 +157,21 @@ describe('area editor', () => {
   const highlighted = () => t.top().findAll('.chip.active').map((c) => c.text())
   const chip = (name: string) => t.top().findAll('.chip').findIndex((c) => c.text() === name)
 
-  test('registration, nothing chosen yet: no chip is highlighted and saving asks for one', async () => {
+  test('registration, nothing chosen yet: the first chip is highlighted and saving untouched writes 全部', async () => {
     await t.open('/pages/staff/area')
     expect(t.top().findAll('.chip').map((c) => c.text())).toEqual(['全部', '北京', '上海', '杭州', '杭州湾'])
-    expect(highlighted()).toEqual([])
+    expect(highlighted()).toEqual(['全部'])
     await t.tapNav()
-    expect(t.toast()).toBe('  最少选择一个感兴趣的区域!  ')
-    expect([t.routes().length, t.draft().area]).toEqual([2, undefined])
+    expect(t.draft().area).toBe('全部')
+    expect(t.routes()).toEqual([BELOW])
+  })
+
+  test('registration: a failed area list still saves 全部 and goes back', async () => {
+    t.http.reply('/api/common/getAddress', { status: 0, msg: '服务繁忙', data: null })
+    await t.open('/pages/staff/area')
+    expect(t.top().findAll('.chip')).toHaveLength(0)
+    await t.tapNav()
+    expect([t.draft().area, t.routes()]).toEqual(['全部', [BELOW]])
   })
 
   test('registration: one area; the highlighted one is what is saved, and the page goes back at once', async () => {

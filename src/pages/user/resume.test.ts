@@ -145,7 +145,8 @@ describe('uploading on Android', () => {
     serve([[attachment(1)]])
     await open()
     await tapUpload()
-    expect(t.actionSheets[0].itemList).toEqual(['本地文件', '电脑上传', '取消'])
+    // the sheet's own cancel is the one "取消"
+    expect(t.actionSheets[0].itemList).toEqual(['本地文件', '电脑上传'])
     await choose(0)
     expect(picker.open).toBe(true)
 
@@ -190,7 +191,8 @@ describe('uploading on Android', () => {
     serve([[]])
     await open()
     await tapUpload()
-    await choose(2)
+    t.actionSheets[0].cancel()
+    await t.flush()
     await tapUpload()
     t.actionSheets[0].cancel()
     await tapUpload()
