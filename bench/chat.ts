@@ -91,19 +91,24 @@ const browser = await chromium.launch({
 })
 const chat: number[] = []
 const bare: number[] = []
+const rounds: string[] = []
 try {
   // alternate the two sides so drift of the machine falls on both
   for (let r = 0; r < ROUNDS; r++) {
-    chat.push(...(await measure(browser, site.url, 'chat')))
-    bare.push(...(await measure(browser, site.url, 'bare')))
+    const c = await measure(browser, site.url, 'chat')
+    const b = await measure(browser, site.url, 'bare')
+    chat.push(...c)
+    bare.push(...b)
+    rounds.push(`round ${r + 1}: chat ${median(c).toFixed(1)} ms, bare list ${median(b).toFixed(1)} ms, ratio ${(median(c) / median(b)).toFixed(2)}`)
   }
 } finally {
   await browser.close()
   site.close()
 }
+for (const line of rounds) console.log(line)
 const mChat = median(chat)
 const mBare = median(bare)
 console.log(
-  `new message to next frame, 2000 messages, 4x CPU throttling (median of ${chat.length}): ` +
+  `new message (with its conversation-list update) to next frame, 2000 messages, 4x CPU throttling (median of ${chat.length}): ` +
     `chat ${mChat.toFixed(1)} ms, bare list ${mBare.toFixed(1)} ms, ratio ${(mChat / mBare).toFixed(2)}`,
 )

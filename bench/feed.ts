@@ -1,7 +1,8 @@
 // Scrolling the job seeker's home feed through 1,000 rows (pages of 15 fetched near the end)
 // against a bare list of the same 1,000 cards rendered at once, in one run of headless Chromium.
 // Prints the longest main-thread task of each while scrolling, with 4x CPU throttling and without,
-// and their ratio (feed / bare list), each the median of several passes.
+// and their ratio (feed / bare list), and the time and frames each takes to reach the last row,
+// each the median of several passes.
 // Run: node --import tsx bench/feed.ts (FEED_TRACE_DIR=folder keeps the traces for DevTools)
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -64,11 +65,12 @@ const SCROLL = (selector: string, rows: number) => `new Promise((done, fail) => 
   const el = document.querySelector(${JSON.stringify(selector)})
   if (!el) return fail(new Error('no list'))
   const cards = el.getElementsByClassName('fc')
-  let frames = 0, lastMove = performance.now(), lastCount = 0, lastTop = -1
+  const t0 = performance.now()
+  let frames = 0, lastMove = t0, lastCount = 0, lastTop = -1
   const step = () => {
     const count = cards.length
     if (count !== lastCount || el.scrollTop !== lastTop) { lastCount = count; lastTop = el.scrollTop; lastMove = performance.now() }
-    if (count >= ${rows} && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done({ frames, count })
+    if (count >= ${rows} && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done({ frames, count, ms: performance.now() - t0 })
     if (performance.now() - lastMove > 15000) return fail(new Error('the list stopped at ' + count + ' rows'))
     el.scrollTop += ${STEP_PX}
     frames++
@@ -125,13 +127,13 @@ async function scrollRun(browser: Browser, kind: 'feed' | 'bare', base: string, 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await browser.startTracing(page, { categories: CATEGORIES })
-  const done = (await page.evaluate(SCROLL(selector, TOTAL_ROWS))) as { frames: number; count: number }
+  const done = (await page.evaluate(SCROLL(selector, TOTAL_ROWS))) as { frames: number; count: number; ms: number }
   const trace = await browser.stopTracing()
   if (process.env.FEED_TRACE_DIR) writeFileSync(join(process.env.FEED_TRACE_DIR, `${kind}-${rate}x.json`), trace)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await context.close()
   if (done.count < TOTAL_ROWS) throw new Error(`${kind}: only ${done.count} rows`)
-  return { longest: longestTask(trace), frames: done.frames, height }
+  return { longest: longestTask(trace), frames: done.frames, ms: done.ms, height }
 }
 
 execSync('node_modules/.bin/vite build --logLevel warn --outDir bench/out/app --emptyOutDir', { stdio: 'inherit' })
@@ -149,17 +151,26 @@ try {
     // median that holds from run to run.
     const feedRuns: number[] = []
     const bareRuns: number[] = []
+    const reach = { feed: [] as number[], bare: [] as number[], feedFrames: [] as number[], bareFrames: [] as number[] }
     for (let i = 0; i < RUNS; i++) {
       const feed = await scrollRun(browser, 'feed', app.url, rate, 0)
       const base = await scrollRun(browser, 'bare', bare.url, rate, feed.height)
       feedRuns.push(feed.longest)
       bareRuns.push(base.longest)
+      reach.feed.push(feed.ms)
+      reach.bare.push(base.ms)
+      reach.feedFrames.push(feed.frames)
+      reach.bareFrames.push(base.frames)
     }
     const f = median(feedRuns)
     const b = median(bareRuns)
     const label = rate === 1 ? 'unthrottled' : `${rate}x CPU throttling`
     console.log(
       `longest task while scrolling ${TOTAL_ROWS} rows (${label}, median of ${RUNS} passes): feed ${f.toFixed(1)} ms (${spread(feedRuns)}), bare list ${b.toFixed(1)} ms (${spread(bareRuns)}), ratio ${(f / b).toFixed(2)}`,
+    )
+    const [rf, rb] = [median(reach.feed), median(reach.bare)]
+    console.log(
+      `reaching row ${TOTAL_ROWS} (${label}): feed ${rf.toFixed(0)} ms in ${median(reach.feedFrames)} frames, bare list ${rb.toFixed(0)} ms in ${median(reach.bareFrames)} frames, ratio ${(rf / rb).toFixed(2)}`,
     )
     if (rate === 1) {
       const long = [Math.max(...feedRuns) >= LONG_TASK_MS ? 'feed' : '', Math.max(...bareRuns) >= LONG_TASK_MS ? 'bare list' : ''].filter(Boolean)

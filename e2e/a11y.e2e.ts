@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { routeIs, startStack, type Stack } from './harness'
+import { routeIs, startStack, top, type Stack } from './harness'
 import { openJobFromFeed, openMessages, visible } from './flows'
 
 let stack: Stack
@@ -28,6 +28,7 @@ const GIVEN_PAIRS = new Set([
   '#999999 on #ffffff', // the grey hint text given as #999999
   '#fcd4a5 on #f7931d', // the home tab's "全职"/"兼职" not chosen: "grey" on the orange header
   '#fddfbb on #f7931d', // the messages tab's sub-tab not chosen: "light grey" on the orange title bar
+  '#888888 on #ffffff', // the services' tab label not chosen, given as #888888
 ])
 
 interface Count { screen: string; serious: number; allowed: number; other: number }
@@ -100,6 +101,38 @@ test('axe finds nothing serious on the main screens of both roles', async () => 
   assert.deepEqual(findings, [])
 })
 
+test('axe finds nothing serious on the personal centre of both roles and the services lists', async () => {
+  const before = findings.length
+  const seeker = await stack.phone()
+  await seeker.context.addInitScript({ content: 'window.__E2E_OPEN__ = true' })
+  await stack.signIn(seeker.page, '13900000002', 1)
+  await routeIs(seeker.page, 'pages/home/home')
+  await seeker.page.locator('.tab-bar .tab-item[data-index="3"]').tap()
+  await routeIs(seeker.page, 'pages/user/user')
+  await top(seeker.page).locator('.row', { hasText: '我的优服' }).waitFor({ timeout: 10000 })
+  await check(seeker.page, 'personal centre (job seeker)')
+
+  // no built screen leads to the services lists yet: opened by their routes
+  await seeker.page.waitForFunction('typeof window.__e2eNavigateTo === "function"')
+  await seeker.page.evaluate("window.__e2eNavigateTo('/pages/server/consultation')")
+  await routeIs(seeker.page, 'pages/server/consultation')
+  await top(seeker.page).locator('.case-row').first().waitFor({ timeout: 10000 })
+  await check(seeker.page, 'consultation cases')
+  await seeker.page.evaluate("window.__e2eNavigateTo('/pages/server/partTime')")
+  await routeIs(seeker.page, 'pages/server/partTime')
+  await top(seeker.page).locator('.pt-card').first().waitFor({ timeout: 10000 })
+  await check(seeker.page, 'part-time jobs')
+
+  const boss = await stack.phone()
+  await stack.signIn(boss.page, '13800000001', 2)
+  await routeIs(boss.page, 'pages/home/home')
+  await boss.page.locator('.tab-bar .tab-item[data-index="3"]').tap()
+  await routeIs(boss.page, 'pages/user/user')
+  await top(boss.page).locator('.row').first().waitFor({ timeout: 10000 })
+  await check(boss.page, 'personal centre (recruiter)')
+  assert.deepEqual(findings.slice(before), [])
+})
+
 /** Presses Tab until the focused element passes `test` (a script text over `el`); fails after `max` presses. */
 async function tabTo(page: Page, test: string, max = 60) {
   for (let i = 0; i < max; i++) {
@@ -111,7 +144,7 @@ async function tabTo(page: Page, test: string, max = 60) {
 }
 const isText = (css: string, text: string) => `el.matches(${JSON.stringify(css)}) && el.textContent.includes(${JSON.stringify(text)})`
 
-test('the main road by keyboard alone: role, sign-in by code, a job, "立即沟通" and a message sent', async () => {
+test('the main road by keyboard alone: role, sign-in by code, a job, "立即沟通", a message sent and the report sheet', async () => {
   const { page } = await stack.phone()
   await page.goto(stack.url)
   await routeIs(page, 'pages/index/select')
@@ -158,6 +191,10 @@ test('the main road by keyboard alone: role, sign-in by code, a job, "立即沟�
   await page.keyboard.press(' ')
   await visible(page, '.chat-line.own .chat-bubble').filter({ hasText: '您好, 想了解一下这个职位' }).waitFor({ timeout: 10000 })
   assert.equal(await visible(page, '.chat-field').inputValue(), '')
+  // the action strip answers the keyboard too
+  await tabTo(page, isText('button', '举报对方'))
+  await page.keyboard.press('Enter')
+  await page.locator('.report-sheet-reason').first().waitFor({ state: 'visible', timeout: 10000 })
 })
 
 test('the chat shows its job whole at 320, 390 and 768 px; a wide window keeps a phone-wide frame', async () => {
@@ -180,6 +217,29 @@ test('the chat shows its job whole at 320, 390 and 768 px; a wide window keeps a
     assert.equal(await job.evaluate((el) => el.scrollWidth <= el.clientWidth), true, `cut at ${width} px`)
     await stack.screenshot(page, `chat-job-line-${width}`)
   }
+})
+
+test('a job name too long for the line is cut with an ellipsis at 320 px, inside the title', async () => {
+  const long = '高级前端开发工程师(移动端与桌面端产品方向, 负责组件库与性能优化)'
+  const { page } = await stack.phone()
+  await page.setViewportSize({ width: 320, height: 640 })
+  await page.route('**/api/instant/getJobInfo', (route) =>
+    route.fulfill({ json: { status: 1, msg: '', data: { job_id: 1, job_name: long } } }),
+  )
+  await stack.signIn(page, '13900000002', 1)
+  await routeIs(page, 'pages/home/home')
+  await openJobFromFeed(page, JOB, COMPANY)
+  await visible(page, '.job-action.chat').tap()
+  const job = visible(page, '.chat-job')
+  await job.waitFor({ timeout: 10000 })
+  assert.equal((await job.innerText()).trim(), `(沟通职位: ${long})`)
+  const cut = await job.evaluate((el) => ({
+    overflows: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' && getComputedStyle(el).overflow === 'hidden',
+    inside: el.getBoundingClientRect().right <= el.closest('.chat-title')!.getBoundingClientRect().right + 0.5,
+  }))
+  assert.deepEqual(cut, { overflows: true, ellipsis: true, inside: true })
+  await stack.screenshot(page, 'chat-job-line-long-320')
 })
 
 after(() => {

@@ -100,6 +100,13 @@ test('under npm start a sent résumé card opens on the recruiter\'s phone', asy
   const up = await (await fetch(`${app}/index.php/api/hunter/uploadResume`, { method: 'POST', headers: { authorization: seeker.access_token }, body: form })).json()
   assert.equal(up.status, 1, JSON.stringify(up))
   assert.equal(new URL(up.data.accessory_path).origin, app)
+  // as the chat's "发送简历" does: the server notes the résumé sent to this recruiter, then the card goes
+  const noted = await (await fetch(`${app}/index.php/api/instant/sendResume`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: seeker.access_token },
+    body: JSON.stringify({ cl_id: BOSS, al_id: SEEKER }),
+  })).json()
+  assert.equal(noted.status, 1, JSON.stringify(noted))
   const card = { id: up.data.acc_id, data: { name: up.data.name, link: up.data.accessory_path, tip: '点击下载预览简历' }, type: 11 }
   const sent = await (await fetch(`${server}/__test/im`, {
     method: 'POST',

@@ -21,6 +21,7 @@ import { identityPlugin } from './plugins/identity.ts'
 import { filesPlugin } from './plugins/files.ts'
 import { testHooksPlugin } from './plugins/testHooks.ts'
 import { relayPlugin } from './plugins/relay.ts'
+import { compressPlugin, distCacheControl } from './plugins/compress.ts'
 import { DEFAULT_SETTINGS, publicUrlOf, type Settings } from './settings.ts'
 import {
   ApiError,
@@ -317,6 +318,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const hookDeps: HookDeps = { state: tests }
   // faults of the test hooks act before anything else looks at a request
   if (settings.testHooks) await app.register(testHooksPlugin, { deps: hookDeps })
+  await compressPlugin(app)
   await app.register(envelopePlugin)
   await app.register(identityPlugin, { auth: auth ?? null })
   // the HTTP limits (login codes, guesses); each route asks for its own
@@ -409,12 +411,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const dist = settings.serveDist ? resolve(settings.serveDist) : undefined
   if (dist && existsSync(join(dist, 'index.html'))) {
     const fastifyStatic = (await import('@fastify/static')).default
-    await app.register(fastifyStatic, { root: dist, wildcard: true, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', distCacheControl(path)),
+    })
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url
     if (dist && req.method === 'GET' && !/^\/(index\.php|files|__test|im)(\/|$)/.test(url) && existsSync(join(dist, 'index.html'))) {
-      return reply.type('text/html; charset=utf-8').send(createReadStream(join(dist, 'index.html')))
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(createReadStream(join(dist, 'index.html')))
     }
     reply.code(404).send({ status: 0, msg: '接口不存在', data: null })
   })

@@ -1,8 +1,8 @@
 // The app root's app-wide data, read by every page. A plain object: pages read it when they act.
 import { config } from '@/config'
-import { createImClient, type ImClient } from '@/im/client'
+import type { ImClient } from '@/im/client'
+import { lazyImClient } from '@/im/lazyClient'
 import { TIM } from '@/im/tim'
-import { createWsTransport } from '@/im/ws'
 
 /** The `data` of "/api/web/getPage". */
 export interface PageLinks {
@@ -22,12 +22,8 @@ export interface AppGlobals {
   link: PageLinks
 }
 
-/** The one IM client of the run, created as the code loads; it connects on its first login. */
-export const tim: ImClient = createImClient({
-  SDKAppID: config.imAppId,
-  transport: createWsTransport({ url: config.imUrl, openTimeout: config.networkTimeout }),
-  timeout: config.networkTimeout,
-})
+/** The one IM client of the run, its code loaded on the first call (a login, for a signed-in start). */
+export const tim = lazyImClient(config.imAppId, () => import('@/im/appClient').then((m) => m.appClient))
 
 export const appGlobals: AppGlobals = {
   tim,

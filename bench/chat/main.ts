@@ -3,15 +3,16 @@
 //   message arrives as the app root hands IM deliveries to the store.
 // - bare: a shallow reactive list of the same rows drawn by the same row component in a view
 //   that, like a chat's, shows its newest rows; a new message is one more row pushed onto it.
+//   Each new message is followed by the conversation-list update the IM service sends with it.
 // Both expose window.__bench = { ready, append(i) }.
 import { createApp, defineComponent, h, nextTick, shallowReactive } from 'vue'
 import { createPinia } from 'pinia'
 import { PageHost, reLaunch, setStorageSync } from '@/platform'
 import { useStore } from '@/store'
 import { appGlobals } from '@/globals'
-import { onReceiveMessage } from '@/appRoot'
+import { handleListener, onReceiveMessage } from '@/appRoot'
 import { createMemoryImHub } from '@/im/memory'
-import type { ImMessage } from '@/im/types'
+import type { Conversation, ImMessage } from '@/im/types'
 import ChatRow from '@/components/chatRow.vue'
 import { buildPayload, interviewCard, type Outgoing } from '@/domain/chatPayload'
 import { createRowCache, type MessageRow } from '@/domain/chatRows'
@@ -58,6 +59,25 @@ function message(i: number): ImMessage {
 const initial = Array.from({ length: INITIAL }, (_, i) => message(i))
 const later = Array.from({ length: APPENDED }, (_, i) => message(INITIAL + i))
 
+/** The conversation list as the IM service sends it after a message: this chat first, with it last. */
+function listAfter(m: ImMessage, others: Conversation[]): Conversation[] {
+  const own: Conversation = {
+    conversationID: m.conversationID,
+    type: 'C2C',
+    unreadCount: 0,
+    userProfile: { userID: PEER, nick: '李晓雨', avatar: '', selfSignature: '', gender: 'Gender_Type_Unknown', profileCustomField: [] },
+    lastMessage: { lastTime: m.time, fromAccount: m.from, type: m.type, payload: m.payload },
+  }
+  return [own, ...others]
+}
+
+/** Twenty other conversations, so the list update is of a realistic size. */
+const OTHERS: Conversation[] = Array.from({ length: 20 }, (_, i) => ({
+  ...listAfter(message(i), [])[0],
+  conversationID: `C2C${40000 + i}`,
+  userProfile: { userID: String(40000 + i), nick: `联系人${i}`, avatar: '', selfSignature: '', gender: 'Gender_Type_Unknown', profileCustomField: [] },
+}))
+
 const frames = (n: number) =>
   new Promise<void>((r) => {
     const step = () => (n-- <= 0 ? r() : requestAnimationFrame(step))
@@ -94,7 +114,11 @@ async function chat() {
   await frames(10)
   w.__bench = {
     ready: true,
-    append: (i) => onReceiveMessage({ name: 'messageReceived', data: [later[i]] }),
+    append: (i) => {
+      // each delivery is followed by the conversation-list update, as the IM client sends them
+      onReceiveMessage({ name: 'messageReceived', data: [later[i]] })
+      handleListener({ name: 'conversationListUpdated', data: listAfter(later[i], OTHERS) })
+    },
     rows: () => document.querySelectorAll('.chat-row').length,
   }
 }

@@ -1,16 +1,8 @@
-// Draws the pictures of the launch gate, the role choice, the login pages and the code keypad
-// into public/static as PNG files.
+// Draws the pictures of the login pages and the code keypad into public/static as PNG files
+// (the launch cover, the role choice's cover and the logo are hand-written SVG files there).
 // Run: node scripts/icons/login.mjs
 import { join } from 'node:path'
-import { STATIC, circle, drawPng, ellipse, hex, minus, poly, ring, rrect, stroke, union } from './png.mjs'
-
-const all = () => true
-
-/** A colour that depends on the position (gradients). */
-const vertical = (top, bottom, h) => (x, y) => {
-  const t = Math.max(0, Math.min(1, y / h))
-  return top.map((c, i) => Math.round(c + (bottom[i] - c) * t))
-}
+import { STATIC, circle, drawPng, ellipse, hex, minus, poly, rrect, stroke, union } from './png.mjs'
 
 // layers painted bottom-up with alpha blending, every row stored as its change to the row above
 const write = (rel, w, h, scale, layers, opts = {}) =>
@@ -18,40 +10,6 @@ const write = (rel, w, h, scale, layers, opts = {}) =>
 
 const ORANGE = hex('#f7931d')
 const WHITE = hex('#ffffff')
-
-// The mark of the logo on a 100-unit grid: a bold "T" with a dot.
-const mark = union(rrect(22, 25, 56, 14, 7), rrect(43, 25, 14, 51, 7), circle(71, 69, 7))
-
-// logo: 168 design units, drawn at 2 px per unit
-write('l_logo.png', 336, 336, 3.36, [
-  [rrect(0, 0, 100, 100, 22), WHITE],
-  [mark, ORANGE],
-])
-
-// launch cover: 750 × 1334 design units at 1 px per unit, opaque
-{
-  const W = 750, H = 1334
-  write('bgc.png', W, H, 1, [
-    [all, vertical(hex('#fba640'), hex('#ef7c17'), H)],
-    [circle(640, 180, 260), hex('#ffffff', 22)],
-    [circle(90, 1180, 300), hex('#ffffff', 18)],
-    [rrect(285, 470, 180, 180, 40), WHITE],
-    [(x, y) => mark((x - 285) / 1.8, (y - 470) / 1.8), ORANGE],
-    [rrect(315, 720, 120, 8, 4), hex('#ffffff', 150)],
-  ], { opaque: true, S: 2 })
-}
-
-// role-choice cover: the page lays the logo, texts and buttons over it
-{
-  const W = 750, H = 1334
-  write('bgco.png', W, H, 1, [
-    [all, vertical(hex('#f9a03a'), hex('#d9581a'), H)],
-    [circle(700, 120, 330), hex('#ffffff', 20)],
-    [circle(40, 760, 220), hex('#ffffff', 14)],
-    [circle(620, 1260, 360), hex('#000000', 14)],
-    [ring(700, 120, 400, 3), hex('#ffffff', 40)],
-  ], { opaque: true, S: 2 })
-}
 
 // clear control of the phone field: white cross on a grey disc (36 units at 2 px)
 write('image/del_white.png', 72, 72, 0.72, [

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer } from './helpers.ts'
 
 test('the built app is served with index.html for client routes; API and files paths keep their 404s', async () => {
@@ -47,5 +48,32 @@ test('a malformed JSON body answers a 400 envelope; a thrown fault a 500 one', a
   } finally {
     console.error = quiet
     await s.close()
+  }
+})
+
+test('answers are compressed as the client accepts; hashed built files are cached for good, the page itself never', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'recruit-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'assets', 'index-Bvt67DTm.js'), 'console.log(1)\n'.repeat(200))
+  writeFileSync(join(dist, 'logo.svg'), '<svg/>')
+  const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, title: `职位 ${i}` }))
+  const big = { name: '99-big.ts', mod: { register: (ctx: any) => ctx.route('/api/test/big', () => rows, { auth: false }) } }
+  const s = await startServer({ serveDist: dist, relay: false, extraModules: [big] })
+  try {
+    for (const encoding of ['gzip', 'br']) {
+      const r = await s.app.inject({ method: 'POST', url: '/index.php/api/test/big', payload: {}, headers: { 'accept-encoding': encoding } })
+      assert.equal(r.headers['content-encoding'], encoding)
+      const text = (encoding === 'gzip' ? gunzipSync : brotliDecompressSync)(r.rawPayload).toString('utf8')
+      assert.deepEqual(JSON.parse(text).data, rows)
+    }
+    const plain = await s.app.inject({ method: 'POST', url: '/index.php/api/test/big', payload: {} })
+    assert.equal(plain.headers['content-encoding'], undefined)
+    const cache = async (url: string) => (await s.app.inject({ method: 'GET', url })).headers['cache-control']
+    assert.equal(await cache('/assets/index-Bvt67DTm.js'), 'public, max-age=31536000, immutable')
+    for (const url of ['/', '/logo.svg', '/pages/home/home']) assert.equal(await cache(url), 'no-cache', url)
+  } finally {
+    await s.close()
+    rmSync(dist, { recursive: true, force: true })
   }
 })

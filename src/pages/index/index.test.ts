@@ -41,7 +41,8 @@ describe('launch gate', () => {
   test('the cover takes the window height once shown', async () => {
     platform({ system: { windowHeight: 700 } })
     const page = await t.mount('/pages/index/index')
-    expect(page.find('img').attributes('src')).toBe('/static/bgc.png')
+    // the cover picture, by address or inlined by the test build
+    expect(page.find('img').attributes('src')).toMatch(/^\/static\/bgc\.svg$|^data:image\/svg\+xml,.*fba640/)
     expect(page.find('img').attributes('style')).toContain('height: 700px')
   })
 })

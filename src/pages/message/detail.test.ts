@@ -184,6 +184,16 @@ describe('rows by kind and viewer', () => {
     expect(page.find('.chat-card.interview').text()).toContain('备注:  无')
   })
 
+  test.each([
+    ['boss', ['李晓雨', '查看主页', '邀请面试', '举报对方', '取消面试', '重新编辑', '点击下载预览简历', '发送']],
+    ['staff', ['王建国云帆科技 · HR经理  (沟通职位: 高级前端开发工程师)', '查看主页', '发送简历', '举报对方', '拒绝', '同意', '发送']],
+  ] as const)('every control of the %s’s chat is a button named by its text', async (role, names) => {
+    const page = await openChat(role, { before: conversation })
+    await firstPage()
+    const named = page.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
+    expect(named.filter((n) => n !== '返回')).toEqual(names)
+  })
+
   test('the job seeker sees the own card copy and the job seeker’s tips', async () => {
     const page = await openChat('staff', { before: conversation })
     await firstPage()

@@ -1,0 +1,17 @@
+// Compressed answers (gzip or brotli, as the client accepts) for the JSON envelopes and the built
+// app's files, and cache lifetimes for those files: the hashed ones under /assets never change,
+// everything else is checked again on every load.
+import type { FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
+
+/** Answers smaller than this go as they are: compressing them gains nothing. */
+const MIN_BYTES = 1024
+
+export async function compressPlugin(app: FastifyInstance): Promise<void> {
+  await app.register(compress, { global: true, threshold: MIN_BYTES, encodings: ['br', 'gzip'] })
+}
+
+/** The Cache-Control of a built file, by its path inside the build. */
+export function distCacheControl(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
