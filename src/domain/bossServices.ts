@@ -1,7 +1,6 @@
 // The recruiter's three business-service categories, their sub-services and how each is numbered,
 // the consultation form's rules, and the display row of a consultation in the recruiter's list.
 import type { ConsultRecord } from '@/api/bossServices'
-import { charCount } from './personal'
 
 export type RecruiterServicePage = 'Personnel' | 'project' | 'manage'
 
@@ -62,13 +61,6 @@ export function firstContent(data: unknown): { id: number | string; detail: stri
 }
 
 export const CONSULT_MAX = 500
-export const CONSULT_EMPTY = '内容描述不能为空!'
-
-/** The text as the form keeps it: never more than `max` characters, also from a paste. */
-export const clipText = (v: string, max: number) => (charCount(v) > max ? [...v].slice(0, max).join('') : v)
-
-/** The refusal toast of a consultation text, or ''. Blanks count as text. */
-export const consultRefusal = (content: string) => (content === '' ? CONSULT_EMPTY : '')
 
 export interface ConsultRow {
   key: number
