@@ -17,6 +17,7 @@ export {
   pressBack,
   onAppShow,
   onAppHide,
+  prefetchPages,
 } from './stack'
 
 export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll, useCurrentPage } from './lifecycle'

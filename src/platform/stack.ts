@@ -23,6 +23,17 @@ function componentOf(mod: unknown): Component {
   return (m && typeof m === 'object' && 'default' in m && m.default ? m.default : mod) as Component
 }
 
+/**
+ * Fetches the code of pages the user is likely to open next, so opening one later costs no
+ * download. Run when the app is idle; a failure only means the page loads when opened.
+ */
+export function prefetchPages(routes: readonly string[]): void {
+  for (const route of routes) {
+    if (absent.has(route) || overrides[route]) continue
+    pageFiles[`../${route}.vue`]?.().catch(() => {})
+  }
+}
+
 async function loadComponent(route: string): Promise<Component> {
   const o = overrides[route]
   if (o) {
