@@ -118,6 +118,25 @@ test("the road's relations in both roles' lists; the recruiter's deletion is its
   await openPage(b, '/pages/user/bossView', 'pages/user/bossView')
   const row = top(b).locator('.interview-row', { hasText: '李晓雨' })
   await row.waitFor({ timeout: 10000 })
+  // by keyboard: Enter on the row's name opens the candidate; focus on the delete button slides it in
+  await row.locator('.sc-name').focus()
+  await b.keyboard.press('Enter')
+  await routeIs(b, 'pages/home/staffDetail')
+  await b.goBack()
+  await routeIs(b, 'pages/user/bossView')
+  await row.locator('.swipe-del').focus()
+  await row.locator('.swipe-track.open').waitFor({ timeout: 5000 })
+  await b.waitForTimeout(350)
+  const box = await row.locator('.swipe-del').boundingBox()
+  const width = b.viewportSize()?.width ?? 0
+  assert.ok(box && box.x > 0 && box.x + box.width <= width, `delete button on screen: ${JSON.stringify(box)}`)
+  assert.equal(await row.evaluate((el) => el.scrollLeft), 0)
+  // focus leaving the row closes it
+  await row.locator('.sc-name').focus()
+  await b.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  await row.locator('.swipe-track:not(.open)').waitFor({ timeout: 5000 })
+  // the slide back takes 300 ms: a swipe begun during it finds the row still moving
+  await b.waitForTimeout(350)
   await swipeLeft(boss.context, b, row)
   await row.locator('.swipe-track.open').waitFor({ timeout: 5000 })
   await stack.screenshot(b, 'relations-interview-open')

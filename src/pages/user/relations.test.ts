@@ -249,7 +249,7 @@ describe("the recruiter's interviews", () => {
   ])('a tap on row %i opens candidate %s with its interview and "%s"; a tap far right opens nothing', async (i, id, status) => {
     await openList()
     await gesture(i, 340)
-    await rows()[i].find('.sc-body').trigger('click')
+    await rows()[i].find('.sc-body').trigger('click', { detail: 1 })
     await t.flush()
     expect(t.routes()).toHaveLength(2)
     await gesture(i, 100, [101])
@@ -287,6 +287,27 @@ describe("the recruiter's interviews", () => {
     expect(t.toasts()).toContain('  删除成功!  ')
     expect(rows().map((r) => r.find('.sc-name').text())).toEqual(['求职者10002'])
     expect(t.http.callsTo('/api/recruiter/delRelations').map((c) => c.data)).toEqual([{ id: '1', type: 2 }, { id: '1', type: 2 }])
+  })
+
+  test('by keyboard: a pointerless click on a row opens it, a pointer click does not; focus on its delete button opens the row, leaving closes it', async () => {
+    await openList()
+    await rows()[0].find('.sc-name').trigger('click', { detail: 1 })
+    await t.flush()
+    expect(t.routes()).toHaveLength(2)
+    await rows()[1].find('.sc-name').trigger('click', { detail: 0 })
+    await t.flush()
+    expect(t.stack().at(-1)).toMatchObject({ route: 'pages/home/staffDetail', query: { id: '10002' } })
+    await navigateBack()
+    await t.flush()
+
+    await rows()[0].find('.swipe-del').trigger('focus')
+    expect(offset(0)).toBe('-126')
+    await rows()[0].find('.swipe-del').trigger('click')
+    await t.flush()
+    expect(t.modals).toHaveLength(1)
+    t.modals[0].cancel()
+    await rows()[0].trigger('focusout', { relatedTarget: null })
+    expect(offset(0)).toBe('40')
   })
 
   test('a row deleted while the list reloads leaves the new list by its id; the last one leaves the empty view', async () => {
