@@ -160,14 +160,12 @@ export const links = {
     `/pages/server/boss/${page}` + (lunbo === undefined ? '' : `?lunbo=${q(lunbo)}`),
   /** The recruiter's consultation form about one sub-service (its bare label and number). */
   recruiterConsultForm: (title: string, id: Id) => `/pages/server/boss/message?title=${q(title)}&id=${q(id)}`,
-  /** The recruiter's consultations of one category (1 人事外包, 2 项目外包, 3 管理咨询). */
   /** The thread of one of the recruiter's consultations, titled by its category. */
   recruiterConsultThread: (consultId: Id, title: string) => `/pages/user/myService/bossFeedbackDetail?id=${q(consultId)}&title=${q(title)}`,
   // part-time jobs
   partTimeList: () => '/pages/server/partTime',
   /** One part-time job; from the caller's own list it may cancel the sign-up there. */
   partTimeDetail: (id: Id, fromMine = false) => `/pages/server/partTimeDetail?id=${q(id)}${fromMine ? '&cancel=true' : ''}`,
-  /** The wish form for a part-time job the list lacks. */
   /** The caller's signed-up and collected part-time jobs, as the services hub opens them. */
   myPartTime: () => '/pages/user/myService/myPartTime?type=1&id=10002',
   /** The training courses and their search. */

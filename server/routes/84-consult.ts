@@ -43,8 +43,6 @@ interface MessageRecord {
   created_at: number
 }
 
-/** The business category (1 HR, 2 projects, 3 management) of a recruiter's sub-service. */
-
 const DAY = 86400
 const SEEDS: { service_id: number; content: string; daysAgo: number; thread: { side: 'user' | 'adviser'; content: string; after: number }[] }[] = [
   {

@@ -1,5 +1,5 @@
 // The recruiter's three business-service categories, their sub-services and how each is numbered,
-// the consultation form's rules, and the display row of a consultation in the recruiter's list.
+// and the display row of a consultation in the recruiter's list.
 import type { ConsultRecord } from '@/api/bossServices'
 
 export type RecruiterServicePage = 'Personnel' | 'project' | 'manage'

@@ -72,9 +72,9 @@ export interface BusEvents {
   editJobDis: { dis: IdTitle[]; local: Id[] }
   /** The work-area chooser's pick, or the job texts page's save. */
   editJobArea: { name: string } | { msg: 'update' }
-  /** The name editor opened from the personal centre. */
   /** The personal-centre tab was shown: the current role's component reloads its summary. */
   updateUserMsg: { msg: 'update' }
+  /** The name editor opened from the personal centre. */
   editUserName: { msg: 'edit user name'; data: string }
   /** The course detail changed a flag of course `tid`: each course list sets it on its rows of that course. */
   updateStatus: CourseStatusChange
