@@ -179,10 +179,13 @@ export function register(ctx: Ctx) {
     if (!time) ctx.refuse('请选择面试时间')
     if (!TIME_RE.test(time)) ctx.refuse('面试时间格式错误')
     const given = ctx.str(body.interview_address).trim()
-    if (Array.from(given).length > ADDRESS_MAX) ctx.refuse(`面试地点不能超过${ADDRESS_MAX}个字`)
     // the form promises the company's place when its field is left empty
     const company = companyById(ctx, me.company_id)
-    const address = given || (company ? `${company.address}${company.doorplate}` : '')
+    const companyPlace = company ? `${company.address}${company.doorplate}` : ''
+    // the limit is for what the recruiter types: the company's own place, filled in here and shown
+    // again by a re-edit, may be longer
+    if (Array.from(given).length > ADDRESS_MAX && given !== companyPlace) ctx.refuse(`面试地点不能超过${ADDRESS_MAX}个字`)
+    const address = given || companyPlace
     const remark = ctx.str(body.remark)
     if (Array.from(remark).length > REMARK_MAX) ctx.refuse(`备注不能超过${REMARK_MAX}个字`)
     return { cl_id: me.cl_id, al_id: alId, job_id: job.job_id, date, time, address, remark }

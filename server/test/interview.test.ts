@@ -76,6 +76,19 @@ describe('interviews, sent résumés, reports, notices', () => {
     }
     // 20 and 100 characters are the limits themselves
     await invite({ interview_address: '地'.repeat(20), remark: '注'.repeat(100) })
+    // an empty place is the company's, which a re-edit sends back unchanged even past the limit
+    const company = DEMO.recruiter.company_id
+    const { address, doorplate } = s.ctx.one('SELECT address, doorplate FROM companies WHERE company_id = ?', company) as { address: string; doorplate: string }
+    s.ctx.run('UPDATE companies SET address = ?, doorplate = ? WHERE company_id = ?', '浙江省杭州市西湖区文三路90号', '东部软件园创意大厦12层', company)
+    try {
+      const defaulted = await invite({ interview_address: '' })
+      const place = row(defaulted).interview_address as string
+      assert.equal(place, '浙江省杭州市西湖区文三路90号东部软件园创意大厦12层')
+      const again = await as(boss, '/api/instant/editInterview', { ...invitation({ interview_address: place }), id: defaulted })
+      assert.equal(again.status, 1, again.msg)
+    } finally {
+      s.ctx.run('UPDATE companies SET address = ?, doorplate = ? WHERE company_id = ?', address, doorplate, company)
+    }
     // a job seeker cannot send invitations
     assert.equal((await as(seeker, '/api/instant/sendInterview', invitation())).msg, '请先完成招聘者注册')
   })
