@@ -143,10 +143,12 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
     assert.equal((await s.hook('im', { from: recruiter.uid, to: recruiter.uid, payload: payload('x') })).status, 0)
   })
 
-  test('history pages back to the first message', async () => {
-    const from = String(DEMO.seeker2.al_id)
-    const to = String(DEMO.recruiter2.cl_id)
-    for (let i = 1; i <= 45; i++) await s.hook('im', { from, to, payload: payload(`第${i}条`) })
+  // 40 is an exact multiple of the page: the second page is the last, with no empty third
+  for (const [total, from, to, expectedPages] of [
+    [45, String(DEMO.seeker2.al_id), String(DEMO.recruiter2.cl_id), 3],
+    [40, String(DEMO.seeker.al_id), String(DEMO.recruiter2.cl_id), 2],
+  ] as const) test(`a history of ${total} messages pages back to the first in ${expectedPages} pages`, async () => {
+    for (let i = 1; i <= total; i++) await s.hook('im', { from, to, payload: payload(`第${i}条`) })
     const p = await open()
     await p.call('login', { userID: to, userSig: s.ctx.issueSig(to) })
     const texts: string[] = []
@@ -160,8 +162,8 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
       next = page.nextReqMessageID
       assert.ok(pages < 5, 'paging does not end')
     }
-    assert.equal(pages, 3)
-    assert.deepEqual(texts, Array.from({ length: 45 }, (_, i) => `第${i + 1}条`))
+    assert.equal(pages, expectedPages)
+    assert.deepEqual(texts, Array.from({ length: total }, (_, i) => `第${i + 1}条`))
   })
 })
 
