@@ -22,6 +22,17 @@ export function notePeer(ctx: Ctx, kind: number, actor: number, clId: number, al
   )
 }
 
+/**
+ * A collect taken back: the interest note goes once the actor keeps nothing of the other side
+ * (a job seeker may still keep another job of the same recruiter).
+ */
+export function dropInterest(ctx: Ctx, actor: number, clId: number, alId: number) {
+  const kept = actor === BY_RECRUITER
+    ? ctx.one('SELECT 1 AS kept FROM applicant_collects WHERE cl_id = ? AND al_id = ?', clId, alId)
+    : ctx.one('SELECT 1 AS kept FROM job_collects c JOIN jobs j ON j.job_id = c.job_id WHERE c.al_id = ? AND j.cl_id = ?', alId, clId)
+  if (!kept) ctx.run('DELETE FROM peer_notes WHERE kind = ? AND actor = ? AND cl_id = ? AND al_id = ?', INTEREST, actor, clId, alId)
+}
+
 /** A job seeker opening or collecting a job, in the job-seeker role, and not one of their own jobs. */
 export function noteSeekerOnJob(ctx: Ctx, kind: number, caller: Caller, job: JobRow) {
   if (caller.user_status !== ROLE_SEEKER || job.user_id === caller.user_id) return

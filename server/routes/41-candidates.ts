@@ -4,7 +4,7 @@
 import type { Ctx } from '../ctx.ts'
 import { hunterByUserId, onlineResume, type HunterRecord } from '../model.ts'
 import { MORE_SEEKERS, DEMO } from '../seed.ts'
-import { INTEREST, VIEW, noteRecruiterOnCandidate } from '../peerNotes.ts'
+import { BY_RECRUITER, INTEREST, VIEW, dropInterest, noteRecruiterOnCandidate } from '../peerNotes.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS applicant_collects (
@@ -94,6 +94,7 @@ export function register(ctx: Ctx) {
     const h = id === undefined ? undefined : hunterByUserId(ctx, id)
     if (!h) ctx.refuse(NO_CANDIDATE)
     ctx.run('DELETE FROM applicant_collects WHERE cl_id = ? AND al_id = ?', me.cl_id, h.al_id)
+    dropInterest(ctx, BY_RECRUITER, me.cl_id, h.al_id)
     return ctx.ok(null, '已取消收藏')
   })
 

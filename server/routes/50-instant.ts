@@ -4,7 +4,7 @@
 // so the other lists of the app can read them.
 import type { Body, Caller, Ctx } from '../ctx.ts'
 import { hunterByAlId, jobById, jobSeekerView, type JobRow } from '../model.ts'
-import { INTEREST, VIEW, noteSeekerOnJob } from '../peerNotes.ts'
+import { BY_SEEKER, INTEREST, VIEW, dropInterest, noteSeekerOnJob } from '../peerNotes.ts'
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS job_collects (
@@ -73,6 +73,8 @@ export function register(ctx: Ctx) {
     const me = ctx.needHunter(caller)
     const id = ctx.int(body.job_id) ?? ctx.refuse(NO_JOB)
     ctx.run('DELETE FROM job_collects WHERE al_id = ? AND job_id = ?', me.al_id, id)
+    const job = jobById(ctx, id)
+    if (job) dropInterest(ctx, BY_SEEKER, job.cl_id, me.al_id)
     return ctx.ok(null, '已取消收藏')
   })
 

@@ -61,6 +61,19 @@ describe('peer pages and interest lists', () => {
     assert.deepEqual(await bossList('/api/recruiter/seeMe', boss2, DEMO.recruiter2.user_id), ['赵一鸣'])
     assert.deepEqual(await bossList('/api/instant/recruiterInterest', boss2, DEMO.recruiter2.user_id), ['赵一鸣'])
 
+    // taking a collect back ends the interest, once nothing of the other side is kept; the view stays
+    const jobs = s.ctx.all<{ job_id: number }>('SELECT job_id FROM jobs WHERE cl_id = ? AND is_del = 0 ORDER BY job_id LIMIT 2', DEMO.recruiter2.cl_id).map((j) => j.job_id)
+    assert.equal((await s.api('/api/hunting/collectJob', { user_id: DEMO.seeker2.user_id, job_id: jobs[1] }, seeker2)).status, 1)
+    for (const [id, left] of [[jobs[0], ['赵一鸣']], [jobs[1], []]] as const) {
+      assert.equal((await s.api('/api/hunting/cancelCollect', { user_id: DEMO.seeker2.user_id, job_id: id }, seeker2)).status, 1)
+      assert.deepEqual(await bossList('/api/instant/recruiterInterest', boss2, DEMO.recruiter2.user_id), left)
+    }
+    await s.api('/api/recruitment/cancelCollect', { user_id: DEMO.recruiter.user_id, al_id: DEMO.seeker2.user_id }, boss)
+    assert.deepEqual(await seekerList('/api/instant/hunterInterest', seeker2, DEMO.seeker2.user_id), [])
+    assert.deepEqual(await seekerList('/api/instant/hunterSee', seeker2, DEMO.seeker2.user_id), ['王建国'])
+    await s.api('/api/recruitment/collectPersonal', { user_id: DEMO.recruiter.user_id, al_id: DEMO.seeker2.user_id }, boss)
+    await s.api('/api/hunting/collectJob', { user_id: DEMO.seeker2.user_id, job_id: job }, seeker2)
+
     // a recruiter opening a job notes nothing; nor does an account opening its own job
     const ownJob = s.ctx.one<{ job_id: number }>('SELECT job_id FROM jobs WHERE cl_id = ? LIMIT 1', DEMO.both.cl_id)!.job_id
     await s.api('/api/hunting/jobDesc', { user_id: DEMO.recruiter.user_id, job_id: job }, boss)
