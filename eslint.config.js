@@ -62,6 +62,20 @@ export default tseslint.config(
     },
   },
   {
+    // the first screen (start-up, the app root, the launch gate and the role choice): the barrel, every
+    // page's addresses and the request layer would each bring code only later pages run into its chunks
+    files: ['src/main.ts', 'src/App.vue', 'src/appRoot.ts', 'src/storageKeys.ts', 'src/globals.ts', 'src/store/*.ts', 'src/pages/index/*.vue', 'src/util/confirmExit.ts', 'src/util/log.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [
+        { name: '@/platform', message: "Import the platform's module itself (@/platform/stack, ...): the barrel brings every platform module into the first screen." },
+        { name: '@/links', message: 'The launch opens @/launchLinks; the other addresses stay with the pages.' },
+        { name: '@/util/request', message: 'Load the request layer with import() where the first screen needs a call.' },
+        { name: '@/session', message: "Load the session with import(): the first screen does not sign in." },
+      ] }],
+    },
+  },
+  {
     // the stand-in server and the browser tests still carry loose payloads; typing them is pending
     files: ['server/**', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
