@@ -258,7 +258,7 @@ describe('pages fetched ahead', () => {
   it.each([
     // signed out: only the next step, never the tabs the user cannot open yet
     { from: 'pages/index/index', ahead: [] },
-    { from: 'pages/index/select', ahead: ['pages/login/login'] },
+    { from: 'pages/index/select', ahead: [] },
     { from: 'pages/login/login', ahead: ['pages/login/code', 'pages/staff/index', 'pages/boss/index'] },
     { from: 'pages/message/index', ahead: [...TABS, 'pages/staff/index', 'pages/boss/index', 'pages/home/bossDetail', 'pages/home/staffDetail', 'pages/message/detail'] },
     { from: 'pages/home/bossDetail', ahead: [] },

@@ -111,10 +111,9 @@ export function onError(event?: ImEvent): void {
   console.log('网络错误OnError===================>   ', event)
 }
 
-// A signed-out user's next steps; from a tab, the other tabs, the details a feed's reader opens,
-// the chat and the registrations
+// A signed-out user's next steps (the role choice fetches the login itself, once a role is tapped);
+// from a tab, the other tabs, the details a feed's reader opens, the chat and the registrations
 const NEXT_STEPS: Record<string, readonly string[]> = {
-  'pages/index/select': ['pages/login/login'],
   'pages/login/login': ['pages/login/code', 'pages/staff/index', 'pages/boss/index'],
 }
 const FROM_TABS = ['pages/staff/index', 'pages/boss/index', 'pages/home/bossDetail', 'pages/home/staffDetail', 'pages/message/detail']

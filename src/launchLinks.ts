@@ -1,5 +1,5 @@
-// The addresses the launch gate opens, apart from `links`: the first screen carries these two,
-// not every page's address.
+// The addresses the launch opens (also the request layer, on an expired login), apart from
+// `links`: the first screen carries these two, not every page's address.
 export const launchLinks = {
   home: () => '/pages/home/home',
   roleChoice: () => '/pages/index/select',
