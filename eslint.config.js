@@ -4,6 +4,11 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const LAUNCH_CALL_IMPORTS = [
+  { name: '@/platform', message: "Import the platform's module itself (@/platform/stack, ...): the barrel brings every platform module into the first screen." },
+  { name: '@/links', message: 'The launch opens @/launchLinks; the other addresses stay with the pages.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'bench/**/dist/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -59,6 +64,25 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/component-definition-name-casing': 'off',
+    },
+  },
+  {
+    // the launch's call (the web links) and its request layer: neither the barrel nor every page's
+    // addresses come along
+    files: ['src/util/request.ts', 'src/api/auth.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: LAUNCH_CALL_IMPORTS }] },
+  },
+  {
+    // the first screen (start-up, the app root, the launch gate and the role choice): the barrel, every
+    // page's addresses and the request layer would each bring code only later pages run into its chunks
+    files: ['src/main.ts', 'src/App.vue', 'src/appRoot.ts', 'src/storageKeys.ts', 'src/globals.ts', 'src/store/*.ts', 'src/pages/index/*.vue', 'src/util/confirmExit.ts', 'src/util/log.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [
+        ...LAUNCH_CALL_IMPORTS,
+        { name: '@/util/request', message: 'Load the request layer with import() where the first screen needs a call.' },
+        { name: '@/session', message: "Load the session with import(): the first screen does not sign in." },
+      ] }],
     },
   },
   {

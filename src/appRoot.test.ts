@@ -8,7 +8,7 @@ import type { ImClient } from '@/im/client'
 import { loginIm } from '@/im/loginIm'
 import { TIM } from '@/im/tim'
 import type { CustomPayload } from '@/im/types'
-import { mountAppRoot, onAppShowHideKeyboard, onNotReady, startApp } from './appRoot'
+import { mountAppRoot, onAppShowHideKeyboard, onNotReady, pagesAhead, startApp } from './appRoot'
 
 const ME = '20001'
 const PEER = '30001'
@@ -40,9 +40,11 @@ function start(storage: Record<string, unknown>) {
   t.http.reply('/api/web/getPage', { status: 1, msg: '', data: LINKS })
 }
 
-/** IM frames and HTTP answers, until both are quiet. */
+/** IM frames, HTTP answers and lazily loaded code, until all are quiet. */
 async function settle() {
   for (let i = 0; i < 3; i++) {
+    // the request layer and the session load on first use
+    await vi.dynamicImportSettled()
     await hub.flush()
     await t.flush()
   }
@@ -246,5 +248,21 @@ describe('loginIm', () => {
     expect(consoleText).toContain('log ============================ 已登录 ==============================')
     expect(consoleText.join('\n')).not.toContain(forged)
     expect(consoleText.join('\n')).not.toContain(hub.sig(ME))
+  })
+})
+
+describe('pages fetched ahead', () => {
+  beforeEach(() => start({}))
+
+  const TABS = ['pages/home/home', 'pages/server/index', 'pages/message/index', 'pages/user/user']
+  it.each([
+    // signed out: only the next step, never the tabs the user cannot open yet
+    { from: 'pages/index/index', ahead: [] },
+    { from: 'pages/index/select', ahead: [] },
+    { from: 'pages/login/login', ahead: ['pages/login/code', 'pages/staff/index', 'pages/boss/index'] },
+    { from: 'pages/message/index', ahead: [...TABS, 'pages/staff/index', 'pages/boss/index', 'pages/home/bossDetail', 'pages/home/staffDetail', 'pages/message/detail'] },
+    { from: 'pages/home/bossDetail', ahead: [] },
+  ])('from $from', ({ from, ahead }) => {
+    expect(pagesAhead(from)).toEqual(ahead)
   })
 })

@@ -1,10 +1,10 @@
 // The app root: start-up, the start IM login, the IM event handlers that feed the store and the
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
-import { hideKeyboard, showTabBarRedDot } from '@/platform'
+import { hideKeyboard } from '@/platform/system'
+import { showTabBarRedDot } from '@/platform/tabbar'
+import { findRoute, tabBarConfig } from '@/platform/routes'
 import { readStored } from '@/storageKeys'
 import { useStore } from '@/store'
-import { getPage } from '@/api/auth'
-import { pushOwnProfile } from '@/session'
 import { appGlobals, tim } from '@/globals'
 import type { ImClient, ImEvent, ImHandler } from '@/im/client'
 import { TIM } from '@/im/tim'
@@ -56,7 +56,8 @@ export function mountAppRoot(client: ImClient = tim): void {
     client.on(name, fn)
   }
 
-  getPage().then(
+  // the request layer and the session's code load with them: the first screen needs neither
+  import('@/api/auth').then(({ getPage }) => getPage()).then(
     (res) => {
       if (res && res.data && typeof res.data === 'object') appGlobals.link = res.data
     },
@@ -69,7 +70,11 @@ export function mountAppRoot(client: ImClient = tim): void {
 /** SDK_READY: the store learns it, and the own profile is pushed from the role's summary. */
 export function onReadyStateUpdate(_event?: ImEvent): void {
   useStore().toggleIsSDKReady(true)
-  void pushOwnProfile(readStored('status') === true)
+  const recruiter = readStored('status') === true
+  import('@/session').then(
+    ({ pushOwnProfile }) => pushOwnProfile(recruiter),
+    (e) => console.warn('loading the session failed:', e),
+  )
 }
 
 /** MESSAGE_RECEIVED: the red dot, and the active conversation's messages into the chat's list. */
@@ -104,6 +109,19 @@ export function onNotReady(event?: ImEvent): void {
 /** ERROR: written to the console only. */
 export function onError(event?: ImEvent): void {
   console.log('网络错误OnError===================>   ', event)
+}
+
+// A signed-out user's next steps (the role choice fetches the login itself, once a role is tapped);
+// from a tab, the other tabs, the details a feed's reader opens, the chat and the registrations
+const NEXT_STEPS: Record<string, readonly string[]> = {
+  'pages/login/login': ['pages/login/code', 'pages/staff/index', 'pages/boss/index'],
+}
+const FROM_TABS = ['pages/staff/index', 'pages/boss/index', 'pages/home/bossDetail', 'pages/home/staffDetail', 'pages/message/detail']
+
+/** The pages a user is likely to open next from `route`, whose code is worth fetching ahead. */
+export function pagesAhead(route: string): readonly string[] {
+  if (findRoute(route)?.tab) return [...tabBarConfig.list.map((t) => t.pagePath), ...FROM_TABS]
+  return NEXT_STEPS[route] ?? []
 }
 
 /** Each return to the foreground (launch included) hides the keyboard. */

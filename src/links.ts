@@ -1,5 +1,7 @@
 // Route addresses the pages open, built in one place so every text value is encoded once and a
 // renamed route changes one line.
+import { launchLinks } from './launchLinks'
+
 /** A query value, encoded; an absent value is the empty text. */
 const q = (v: string | number | null | undefined) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
@@ -98,8 +100,7 @@ export const links = {
   caseSearch: (type: 0 | 1) => `/pages/server/search?type=${type}`,
   /** The consultation form; `status` 1 entrepreneurship, 2 legal. */
   consultForm: (status: 1 | 2) => `/pages/server/uploadConsultation?status=${status}`,
-  home: () => '/pages/home/home',
-  roleChoice: () => '/pages/index/select',
+  ...launchLinks,
   /** The registration of the chosen role (true = recruiter). */
   registration: (recruiter: boolean) => (recruiter ? '/pages/boss/index' : '/pages/staff/index'),
   loginCode: (phone: string) => `/pages/login/code?phone=${q(phone)}`,

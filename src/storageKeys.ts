@@ -1,7 +1,7 @@
 // Every storage key the app keeps, named once with the type of its value, and the typed reads
 // and writes over the platform's storage. A read gives '' when the key is absent; what storage
 // holds was written by an earlier run, so readers still test the shape they rely on.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ImIdentity } from '@/store'
 import type { ImProfile } from '@/im/types'
 

@@ -2,6 +2,8 @@
 // opening a URL or deep link, and the native action sheet with a title and a cancel button.
 // The browser phone's installed apps are a setting (or, for browser tests, the window before the
 // app starts); it records every link it opens and fails a link whose app is not installed.
+// a static import: a dynamic one of 'vue' would keep every Vue export in the entry
+import { createApp, h, ref } from 'vue'
 import { onStackChange } from './stack'
 import { deviceInfo } from './system'
 
@@ -87,7 +89,7 @@ const browserApps: AppsBackend = {
     return true
   },
   async sheet(opts) {
-    const [{ createApp, h, ref }, { default: ActionSheet }] = await Promise.all([import('vue'), import('./vantSheet')])
+    const { default: ActionSheet } = await import('./vantSheet')
     return new Promise<number>((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

@@ -1,5 +1,7 @@
 // The location picker: the phone's "pick a place on the map". In the browser a bottom sheet
 // searches the stand-in server's gazetteer and also takes a typed place; tests script it.
+// a static import: a dynamic one of 'vue' would keep every Vue export in the entry
+import { createApp } from 'vue'
 import { request } from './http'
 import { onStackChange } from './stack'
 
@@ -62,7 +64,7 @@ export function mapPictureUrl(longitude: number, latitude: number): string {
 
 const browserLocation: LocationBackend = {
   async choose(opts) {
-    const [{ createApp }, { default: LocationPicker }] = await Promise.all([import('vue'), import('./LocationPicker.vue')])
+    const { default: LocationPicker } = await import('./LocationPicker.vue')
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

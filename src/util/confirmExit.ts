@@ -1,6 +1,8 @@
 // The back handler of the role choice and of each role's first registration page: the user
 // leaves the app only by confirming, and only Android offers that.
-import { clearStorageSync, getSystemInfoSync, quitApp, showModal } from '@/platform'
+import { clearStorageSync } from '@/platform/storage'
+import { getSystemInfoSync, quitApp } from '@/platform/system'
+import { showModal } from '@/platform/ui'
 import { logSafeError } from './log'
 
 export interface ConfirmExitOptions {

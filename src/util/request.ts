@@ -1,24 +1,18 @@
 // The only road from the app to its server: JSON calls, uploads and the WeChat share.
 // Every failure of a JSON call is shown here, so a page acts on a successful answer only.
-import {
-  chooseImage,
-  clearStorageSync,
-  getProvider,
-  hideLoading,
-  redirectTo,
-  request,
-  shareWeixin,
-  showLoading,
-  showToast,
-  uploadFile,
-  type RequestResult,
-} from '@/platform'
+// the platform's modules themselves: the app root's launch call must not bring the barrel's list
+import { request, uploadFile, type RequestResult } from '@/platform/http'
+import { chooseImage } from '@/platform/media'
+import { getProvider, shareWeixin } from '@/platform/share'
+import { redirectTo } from '@/platform/stack'
+import { clearStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { readStored, writeStored } from '@/storageKeys'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { logSafe, logSafeError, safeJson } from './log'
 import { setToken } from '@/api/auth'
-import { links } from '@/links'
+import { launchLinks } from '@/launchLinks'
 
 export interface Envelope<T = unknown> {
   status: number
@@ -85,7 +79,7 @@ function isEnvelope(body: unknown): body is Envelope {
 function backToRoleChoice(clearAll: boolean): void {
   setTimeout(() => {
     if (clearAll) clearStorageSync()
-    redirectTo({ url: links.roleChoice() }).catch((e) => logSafeError('redirect to the role choice failed', e))
+    redirectTo({ url: launchLinks.roleChoice() }).catch((e) => logSafeError('redirect to the role choice failed', e))
   }, BACK_TO_ROLE_CHOICE_MS)
 }
 

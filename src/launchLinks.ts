@@ -1,0 +1,6 @@
+// The addresses the launch opens (also the request layer, on an expired login), apart from
+// `links`: the first screen carries these two, not every page's address.
+export const launchLinks = {
+  home: () => '/pages/home/home',
+  roleChoice: () => '/pages/index/select',
+} as const
