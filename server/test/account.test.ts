@@ -66,9 +66,11 @@ describe('WeChat sign-in', () => {
     s = await startServer()
     const t = await authorize(WX_DEMO.unbound.wx_user)
     const mobile = '13312340001'
-    await codeFor(mobile)
-    const wrongPhoneCode = await codeFor('13312340002')
-    const wrong = await bind(t, mobile, 2, wrongPhoneCode === '0000' ? '0001' : '0000')
+    const real = await codeFor(mobile)
+    // another phone's code; should the two codes happen to be equal, any other one
+    const other = await codeFor('13312340002')
+    const wrongCode = other !== real ? other : String((Number(real) + 1) % 10000).padStart(4, '0')
+    const wrong = await bind(t, mobile, 2, wrongCode)
     assert.deepEqual([wrong.status, wrong.msg], [0, '验证码错误'])
     assert.equal((await s.api('/api/login/isRegister', { unionid: t.unionid })).data, 101)
 
