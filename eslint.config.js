@@ -62,8 +62,8 @@ export default tseslint.config(
     },
   },
   {
-    // the stand-in server and the browser tests still carry loose payloads; typing them is pending
-    files: ['server/**', 'e2e/**', 'bench/**'],
+    // the stand-in server's tests, the browser tests and the benchmarks still read answers loosely; typing them is pending
+    files: ['server/test/**', 'server/**/*.test.ts', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

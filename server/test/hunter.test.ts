@@ -121,7 +121,7 @@ describe('job-seeker profile', () => {
     }
     const foreign = await s.api('/api/hunting/empRegister', base(other.user_id), login.access_token)
     assert.equal(foreign.status, 0)
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM hunters WHERE user_id IN (?, ?)', login.user_id, other.user_id).n, 0)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM hunters WHERE user_id IN (?, ?)', login.user_id, other.user_id)!.n, 0)
     assert.equal((await s.api('/api/hunter/online', {}, login.access_token)).msg, '请先完成求职者注册')
   })
 

@@ -190,8 +190,8 @@ describe('IM identities', { skip: !HAVE_RELAY && 'relay not built yet' }, () => 
     ].map((r) => r.id)
     assert.equal(new Set(ids).size, ids.length)
     // the seeded accounts keep their ids
-    assert.equal(s.ctx.one('SELECT user_id FROM recruiters WHERE cl_id = ?', DEMO.recruiter.cl_id).user_id, DEMO.recruiter.user_id)
-    assert.equal(s.ctx.one('SELECT user_id FROM hunters WHERE al_id = ?', DEMO.seeker.al_id).user_id, DEMO.seeker.user_id)
+    assert.equal(s.ctx.one('SELECT user_id FROM recruiters WHERE cl_id = ?', DEMO.recruiter.cl_id)!.user_id, DEMO.recruiter.user_id)
+    assert.equal(s.ctx.one('SELECT user_id FROM hunters WHERE al_id = ?', DEMO.seeker.al_id)!.user_id, DEMO.seeker.user_id)
     // the latest recruiter's signature is no key to a seeded job seeker's chat
     const last = s.ctx.one<{ cl_id: number }>('SELECT MAX(cl_id) AS cl_id FROM recruiters')!.cl_id
     assert.equal(s.ctx.verifySig(String(DEMO.seeker.al_id), s.ctx.issueSig(last)), false)

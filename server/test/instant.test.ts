@@ -73,7 +73,7 @@ describe('job seeker and job', () => {
     assert.equal((await desc(seeker2)).is_apply, 0)
     const closed = await as(seeker, '/api/instant/applyJob', { user_id: seeker.user_id, job_id: CLOSED_JOB })
     assert.deepEqual([closed.status, closed.msg], [0, '该职位已下线'])
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM job_applies WHERE al_id = ?', DEMO.seeker.al_id).n, 1)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM job_applies WHERE al_id = ?', DEMO.seeker.al_id)!.n, 1)
   })
 
   test('conversation notes: either party for its own side, and the latest names the chat’s job', async () => {
@@ -103,7 +103,7 @@ describe('job seeker and job', () => {
       ['no job', seeker, { al_id: DEMO.seeker.al_id, cl_id: DEMO.recruiter.cl_id, type: 0 }],
     ]
     for (const [name, who, b] of refused) assert.equal((await note(who, b)).status, 0, name)
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM conversation_records').n, 2)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM conversation_records')!.n, 2)
 
     // only the pair may read the chat's job
     assert.equal((await jobInfo(seeker2)).status, 0)
@@ -116,10 +116,10 @@ describe('job seeker and job', () => {
     s.ctx.run('INSERT INTO interviews (id, cl_id, al_id, job_id) VALUES (?, ?, ?, ?)', 1750000000123, DEMO.recruiter.cl_id, DEMO.seeker.al_id, JOB)
     assert.equal((await finish(seeker2, 1750000000123)).status, 0)
     assert.equal((await finish(seeker, 999)).status, 0)
-    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123).al_handle, 0)
+    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123)!.al_handle, 0)
     const ok = await finish(seeker, '1750000000123')
     assert.deepEqual([ok.status, ok.msg], [1, '操作成功'])
-    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123).al_handle, 1)
+    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123)!.al_handle, 1)
     const twice = await finish(seeker, 1750000000123)
     assert.deepEqual([twice.status, twice.msg], [0, '该面试已完成, 无需重复操作'])
   })

@@ -38,7 +38,7 @@ describe('interviews, sent résumés, reports, notices', () => {
     remark: '请带上作品集',
     ...over,
   })
-  const row = (id: number) => s.ctx.one('SELECT * FROM interviews WHERE id = ?', id)
+  const row = (id: number) => s.ctx.one('SELECT * FROM interviews WHERE id = ?', id)!
   const invite = async (over: Record<string, unknown> = {}) => {
     const body = invitation(over)
     const r = await as(boss, '/api/instant/sendInterview', body)
@@ -265,7 +265,7 @@ describe('interviews, sent résumés, reports, notices', () => {
       assert.equal(r.status, 0)
       if (msg) assert.equal(r.msg, msg)
     }
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports').n, 2)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports')!.n, 2)
   })
 
   test('an invitation sent without a place takes the company address, and says so in its answer', async () => {

@@ -45,7 +45,7 @@ describe('jobs', () => {
   test('a published job is stored in yuan and answered in yuan, with its type path and names', async () => {
     const r = await post(form())
     assert.deepEqual([r.status, r.msg], [1, '发布成功'])
-    const row = s.ctx.one('SELECT * FROM jobs WHERE job_id = ?', r.data.job_id)
+    const row = s.ctx.one('SELECT * FROM jobs WHERE job_id = ?', r.data.job_id)!
     assert.deepEqual([row.low_salary, row.highest_salary, row.is_discuss, row.user_id, row.company_id, row.is_del], [7500, 15000, 0, me, DEMO.recruiter.company_id, 0])
 
     const d = (await desc(r.data.job_id)).data
@@ -67,7 +67,7 @@ describe('jobs', () => {
   })
 
   test('bad forms are refused with the form\'s own texts, nothing stored', async () => {
-    const before = s.ctx.one('SELECT COUNT(*) AS n FROM jobs').n
+    const before = s.ctx.one('SELECT COUNT(*) AS n FROM jobs')!.n
     const cases: [Record<string, unknown>, string][] = [
       [{ job_name: '' }, '请先填写职位名称'],
       [{ job_name: '一'.repeat(21) }, '职位名称最多20个字'],
@@ -92,7 +92,7 @@ describe('jobs', () => {
       const r = await post(form(over))
       assert.deepEqual([r.status, r.msg], [0, msg], JSON.stringify(over))
     }
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM jobs').n, before)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM jobs')!.n, before)
     // texts of exactly the limits pass, and "全部" is a work area
     const ok = await post(form({ job_name: '一'.repeat(20), job_content: '字'.repeat(1000), welfare: ['六个字的福利'], address: '全部' }))
     assert.equal(ok.status, 1)

@@ -120,6 +120,6 @@ describe('relationship lists', () => {
     assert.equal((await del(boss, { id: String(accepted), type: '2' })).status, 1)
     assert.deepEqual((await list(boss, '/api/recruiter/forTheInterview')).map((r) => r.id), before.filter((id) => id !== accepted))
     assert.ok((await list(seeker, '/api/hunter/forTheInterview')).some((r) => r.interview_id === accepted))
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM interviews WHERE id = ?', accepted).n, 1)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM interviews WHERE id = ?', accepted)!.n, 1)
   })
 })
