@@ -66,16 +66,4 @@ export default tseslint.config(
     files: ['server/test/**', 'server/**/*.test.ts', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  {
-    // PENDING: test support that still reads wrappers, drafts and scripted answers loosely
-    files: [
-      'src/pages/boss/testkit.ts',
-      'src/pages/staff/testkit.ts',
-      'src/components/intention-select.test.ts',
-      'src/pages/boss/publish.test.ts',
-      'src/pages/message/interview.test.ts',
-      'src/store/index.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 )
