@@ -101,7 +101,7 @@ describe('company administrators', () => {
       s.api('/api/company/addClerk', body('13612340013', b), top),
     ])
     assert.deepEqual(answers.map((r) => r.status).sort(), [0, 1])
-    assert.equal(answers.find((r) => r.status === 0).msg, '最多添加3名管理员')
+    assert.equal(answers.find((r) => r.status === 0)!.msg, '最多添加3名管理员')
     assert.equal((await list(top)).length, 3)
     assert.equal((await add(top, '13612340014')).msg, '最多添加3名管理员')
   })
