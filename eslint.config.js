@@ -62,24 +62,10 @@ export default tseslint.config(
     },
   },
   {
-    // PENDING: tests that still read answers loosely, the browser tests and the benchmarks
+    // PENDING: the browser tests and the benchmarks still read pages and answers loosely
     files: [
       'e2e/**',
       'bench/**',
-      'server/test/candidates.test.ts',
-      'server/test/clerks.test.ts',
-      'server/test/common.test.ts',
-      'server/test/company.test.ts',
-      'server/test/feed.test.ts',
-      'server/test/hooks.test.ts',
-      'server/test/hunter.test.ts',
-      'server/test/instant.test.ts',
-      'server/test/interview.test.ts',
-      'server/test/jobadmin.test.ts',
-      'server/test/jobs.test.ts',
-      'server/test/peers.test.ts',
-      'server/test/relations.test.ts',
-      'server/test/static.test.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -242,10 +242,10 @@ describe('company', () => {
   test('the gazetteer matches names and addresses; a miss answers no place and the default centre', async () => {
     const search = async (keyword: string) => (await s.api('/api/map/searchPlace', { keyword })).data
     const byName = await search('陆家嘴')
-    assert.deepEqual(byName.list.map((p: any) => p.name), ['陆家嘴金融中心'])
+    assert.deepEqual(byName.list.map((p: { name: string }) => p.name), ['陆家嘴金融中心'])
     assert.deepEqual(byName.center, { longitude: 121.5055, latitude: 31.2397 })
     const byCity = await search('杭州')
-    assert.ok(byCity.list.length >= 5 && byCity.list.every((p: any) => p.address.includes('杭州')))
+    assert.ok(byCity.list.length >= 5 && byCity.list.every((p: { address: string }) => p.address.includes('杭州')))
     for (const p of byCity.list) assert.deepEqual(Object.keys(p).sort(), ['address', 'latitude', 'longitude', 'name'])
     const none = await search('%')
     assert.deepEqual(none.list, [])

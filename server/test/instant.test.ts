@@ -134,11 +134,11 @@ describe('job seeker and job', () => {
     s.ctx.run('UPDATE resumes SET created_at = created_at - 5 WHERE acc_id = ?', a.acc_id)
     const b = await up('第二份.pdf')
     const list = (await as(seeker, '/api/hunter/resumeList', { user_id: seeker.user_id, p: 1, p_num: 20 })).data
-    assert.deepEqual(list.map((r: any) => [r.acc_id, r.name]), [[b.acc_id, '第二份.pdf'], [a.acc_id, '第一份.pdf']])
+    assert.deepEqual(list.map((r: { acc_id: number; name: string }) => [r.acc_id, r.name]), [[b.acc_id, '第二份.pdf'], [a.acc_id, '第一份.pdf']])
     assert.equal(list[0].accessory_path, b.accessory_path)
     assert.match(list[0].accessory_path, /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.pdf$/)
     const page2 = (await as(seeker, '/api/hunter/resumeList', { user_id: seeker.user_id, p: 2, p_num: 1 })).data
-    assert.deepEqual(page2.map((r: any) => r.acc_id), [a.acc_id])
+    assert.deepEqual(page2.map((r: { acc_id: number }) => r.acc_id), [a.acc_id])
 
     assert.deepEqual((await as(seeker2, '/api/hunter/resumeList', { user_id: seeker2.user_id, p: 1, p_num: 20 })).data, [])
     const r = await as(boss2, '/api/hunter/resumeList', { p: 1, p_num: 20 })

@@ -2,6 +2,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, type TestServer } from './helpers.ts'
 import { DEMO, REF } from '../seed.ts'
+import type { Row } from '../ctx.ts'
 
 /** A complete written form as the publishing form sends it (bounds in thousands). */
 function form(over: Record<string, unknown> = {}) {
@@ -40,7 +41,7 @@ describe('jobs', () => {
 
   const post = async (body: Record<string, unknown>, token = boss, uid: number = me) => s.api('/api/recruitment/postJob', { user_id: uid, ...body }, token)
   const desc = async (job_id: number, token = boss) => s.api('/api/recruiter/jobDesc', { job_id }, token)
-  const list = async (body: Record<string, unknown>, token = boss) => (await s.api('/api/recruiter/jobList', { p: 1, p_num: 100, ...body }, token)).data as any[]
+  const list = async (body: Record<string, unknown>, token = boss) => (await s.api('/api/recruiter/jobList', { p: 1, p_num: 100, ...body }, token)).data as Row[]
 
   test('a published job is stored in yuan and answered in yuan, with its type path and names', async () => {
     const r = await post(form())
@@ -159,7 +160,7 @@ describe('jobs', () => {
     assert.equal(p1.length, 2)
     assert.deepEqual([...p1, ...p2].map((j) => j.job_id), mine.slice(0, 4).map((j) => j.job_id))
     // no `p`: the first page
-    assert.deepEqual((await s.api('/api/recruiter/jobList', { user_id: me, p_num: 2, type: 1 }, boss)).data.map((j: any) => j.job_id), p1.map((j) => j.job_id))
+    assert.deepEqual((await s.api('/api/recruiter/jobList', { user_id: me, p_num: 2, type: 1 }, boss)).data.map((j: Row) => j.job_id), p1.map((j) => j.job_id))
 
     const closedId = mine.find((j) => j.is_del === 0)!.job_id
     await s.api('/api/recruiter/positionJob', { job_id: closedId }, boss)
@@ -173,7 +174,7 @@ describe('jobs', () => {
 
   test('indexJobType answers the types of the own online jobs, newest first, without repeats', async () => {
     const fresh = await s.token(DEMO.recruiter2.mobile, 2)
-    const types = async () => (await s.api('/api/recruitment/indexJobType', { user_id: DEMO.recruiter2.user_id }, fresh)).data as any[]
+    const types = async () => (await s.api('/api/recruitment/indexJobType', { user_id: DEMO.recruiter2.user_id }, fresh)).data as { classify_id: number; classify_name: string }[]
     const before = await types()
     assert.ok(before.every((t) => typeof t.classify_id === 'number' && t.classify_name))
 
