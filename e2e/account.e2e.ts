@@ -75,7 +75,8 @@ test('a user with both profiles switches role from the personal centre and back'
     await openCenterRow(page, 7)
     await routeIs(page, 'pages/user/indentity')
     await visible(page, '.ident-change').tap()
-    await page.locator('.app-toast', { hasText: '切换成功!' }).waitFor({ timeout: 10000 })
+    // the way back may start while the first switch's toast is still fading out: the newest one is the one to see
+    await page.locator('.app-toast', { hasText: '切换成功!' }).last().waitFor({ timeout: 10000 })
     await routeIs(page, 'pages/home/home')
     assert.equal(await stored(page, 'status'), recruiter)
     assert.equal(String((await stored(page, 'userinfo'))?.uid), uid)
