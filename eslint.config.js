@@ -61,12 +61,4 @@ export default tseslint.config(
       'vue/component-definition-name-casing': 'off',
     },
   },
-  {
-    // PENDING: the browser tests and the benchmarks still read pages and answers loosely
-    files: [
-      'e2e/**',
-      'bench/**',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 )

@@ -96,7 +96,7 @@ test('logout lands on the role choice with no user data left in storage', async 
   const dialog = page.locator('.van-dialog', { hasText: '确定退出当前账户吗?' })
   await dialog.locator('.van-dialog__confirm').tap()
   await routeIs(page, 'pages/index/select')
-  for (const key of ['token', 'status', 'userId', 'isRegister', 'uid', 'uidkey', 'userinfo', 'isAdmin', 'personal']) {
+  for (const key of ['token', 'status', 'userId', 'isRegister', 'uid', 'uidkey', 'userinfo', 'isAdmin', 'personal'] as const) {
     assert.equal(await stored(page, key), null, key)
   }
   await page.reload()
