@@ -85,25 +85,4 @@ export default tseslint.config(
       ] }],
     },
   },
-  {
-    // the stand-in server and the browser tests still carry loose payloads; typing them is pending
-    files: ['server/**', 'e2e/**', 'bench/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
-    // PENDING: test support that still reads wrappers, drafts and scripted answers loosely
-    files: [
-      'src/platform/testing.ts',
-      'src/pages/boss/testkit.ts',
-      'src/pages/staff/testkit.ts',
-      'src/components/intention-select.test.ts',
-      'src/components/s-picker.test.ts',
-      'src/pages/boss/publish.test.ts',
-      'src/pages/message/index.test.ts',
-      'src/pages/message/interview.test.ts',
-      'src/pages/staff/register.test.ts',
-      'src/store/index.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 )

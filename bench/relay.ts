@@ -87,18 +87,30 @@ async function feedCalls(base: string, token: string, until: () => boolean, atLe
   return times
 }
 
-interface Sock {
-  ws: WebSocket
-  call(op: string, args: object): Promise<{ ok: boolean; data?: any; code?: number }>
+/** A frame from the relay: an answer to a call (`id`) or a push (`event`); the bench reads only these fields. */
+interface Frame {
+  id?: number
+  ok: boolean
+  code?: number
+  event?: string
+  data?: unknown
 }
 
-function open(url: string, onPush: (f: any) => void): Promise<Sock> {
+/** The messages a "messageReceived" push carries. */
+type Received = { ID: string; payload: { extension: string } }[]
+
+interface Sock {
+  ws: WebSocket
+  call(op: string, args: object): Promise<Frame>
+}
+
+function open(url: string, onPush: (f: Frame) => void): Promise<Sock> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(url)
     let next = 1
-    const waiting = new Map<number, (f: any) => void>()
+    const waiting = new Map<number, (f: Frame) => void>()
     ws.on('message', (raw) => {
-      const f = JSON.parse(String(raw))
+      const f = JSON.parse(String(raw)) as Frame
       if (typeof f.id === 'number') {
         waiting.get(f.id)?.(f)
         waiting.delete(f.id)
@@ -145,7 +157,7 @@ async function main() {
     for (const p of people) {
       const s = await open(`ws://127.0.0.1:${port}/im`, (f) => {
         if (f.event !== 'messageReceived') return
-        for (const m of f.data) {
+        for (const m of f.data as Received) {
           seen.set(m.ID, (seen.get(m.ID) ?? 0) + 1)
           latencies.push(Date.now() - Number(m.payload.extension))
         }

@@ -75,7 +75,8 @@ test('a user with both profiles switches role from the personal centre and back'
     await openCenterRow(page, 7)
     await routeIs(page, 'pages/user/indentity')
     await visible(page, '.ident-change').tap()
-    await page.locator('.app-toast', { hasText: '切换成功!' }).waitFor({ timeout: 10000 })
+    // the way back may start while the first switch's toast is still fading out: the newest one is the one to see
+    await page.locator('.app-toast', { hasText: '切换成功!' }).last().waitFor({ timeout: 10000 })
     await routeIs(page, 'pages/home/home')
     assert.equal(await stored(page, 'status'), recruiter)
     assert.equal(String((await stored(page, 'userinfo'))?.uid), uid)
@@ -95,7 +96,7 @@ test('logout lands on the role choice with no user data left in storage', async 
   const dialog = page.locator('.van-dialog', { hasText: '确定退出当前账户吗?' })
   await dialog.locator('.van-dialog__confirm').tap()
   await routeIs(page, 'pages/index/select')
-  for (const key of ['token', 'status', 'userId', 'isRegister', 'uid', 'uidkey', 'userinfo', 'isAdmin', 'personal']) {
+  for (const key of ['token', 'status', 'userId', 'isRegister', 'uid', 'uidkey', 'userinfo', 'isAdmin', 'personal'] as const) {
     assert.equal(await stored(page, key), null, key)
   }
   await page.reload()

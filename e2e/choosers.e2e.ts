@@ -20,8 +20,8 @@ after(async () => {
 
 const home = (page: Page) => page.locator('.page-frame[data-route="pages/home/home"]')
 const feed = (page: Page, k: number) => home(page).locator(`.feed-list[data-list="${k}"]`)
-const body = (r: Request) => JSON.parse(r.postData() || '{}')
-const answer = (page: Page, path: string, match: (b: any) => boolean = () => true) =>
+const body = (r: Request) => JSON.parse(r.postData() || '{}') as Record<string, unknown>
+const answer = (page: Page, path: string, match: (b: Record<string, unknown>) => boolean = () => true) =>
   page.waitForResponse((r) => r.url().endsWith(path) && match(body(r.request())), { timeout: 10000 })
 
 /** "a-bK" in thousands, or null for "面议". */
@@ -60,7 +60,7 @@ test('the job seeker narrows the feed by area, education and salary; every card 
     (({ address, salary, pay }) => ({ address, salary, pay }))(body(sent.request())),
     { address: '杭州', salary: '5', pay: '5' },
   )
-  const items = (await sent.json()).data as any[]
+  const items = (await sent.json()).data as unknown[]
   assert.ok(items.length >= 1, 'nothing left to check')
   await routeIs(page, 'pages/home/home')
   await feed(page, 1).locator('.job-card').first().waitFor({ timeout: 10000 })
@@ -91,7 +91,7 @@ test('the recruiter switches the candidate list to another own job through the j
   const jobs = answer(page, '/api/recruiter/jobList')
   await home(page).locator('.tag-arrow').tap()
   await routeIs(page, 'pages/home/jobSign')
-  const online = (await (await jobs).json()).data as any[]
+  const online = (await (await jobs).json()).data as { thr_classify: number; job_name: string }[]
   const other = online.find((j) => j.thr_classify !== firstType)
   assert.ok(other, 'no online job of another job type')
   await top(page).locator('.row', { hasText: other.job_name }).first().tap()

@@ -6,6 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { StorageKey, StoredValues } from '../src/storageKeys.ts'
 
 export const OUT_DIR = 'test-results/e2e'
 
@@ -15,7 +16,7 @@ export async function routeIs(page: Page, route: string): Promise<void> {
 }
 
 /** A value of the phone's storage as the app keeps it (JSON), null when absent. */
-export const stored = (page: Page, key: string): Promise<any> =>
+export const stored = <K extends StorageKey>(page: Page, key: K): Promise<StoredValues[K] | null> =>
   page.evaluate(`(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v === null ? null : JSON.parse(v) })()`)
 
 /** The page on top of the stack (hidden pages stay mounted below it). */
@@ -65,6 +66,15 @@ async function freePort(): Promise<number> {
   })
 }
 
+/** An answer's envelope as the tests read it. */
+export interface Answer {
+  status: number
+  msg: string
+  // each endpoint answers its own shape; the tests read the fields they check
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data: any
+}
+
 export interface Stack {
   url: string
   port: number
@@ -72,9 +82,9 @@ export interface Stack {
   /** A new phone for one user (its own storage). */
   phone(opts?: { platform?: 'android' | 'ios' }): Promise<{ context: BrowserContext; page: Page }>
   /** Calls a test hook of the stand-in server (POST JSON). */
-  hook<T = any>(path: string, body?: unknown): Promise<T>
-  /** Calls the API as the app would (POST JSON with an optional token). */
-  api<T = any>(path: string, body?: unknown, token?: string): Promise<T>
+  hook<T = Answer>(path: string, body?: unknown): Promise<T>
+  /** Calls the API as the app would (POST JSON with an optional token; none when absent or null). */
+  api<T = Answer>(path: string, body?: unknown, token?: string | null): Promise<T>
   /** Logs in through the API (code read from the SMS stand-in); answers the login's data. */
   login(mobile: string, role: 1 | 2): Promise<{ access_token: string; user_id: number; uid?: string; user_sig?: string; user_status: number }>
   /** Stores a signed-in state in the phone's storage as the app keeps it, then reloads the app. */
@@ -197,7 +207,7 @@ export async function startStack(): Promise<Stack> {
       page.on('pageerror', (e) => console.error('[pageerror]', e.message))
       return { context, page }
     },
-    async hook(path, body = {}) {
+    async hook<T>(path: string, body: unknown = {}): Promise<T> {
       const r = await fetch(`http://127.0.0.1:${port}/__test/${path.replace(/^\//, '')}`, {
         method: 'POST',
         // the stand-in answers its hooks only with this header
@@ -208,7 +218,7 @@ export async function startStack(): Promise<Stack> {
       try {
         return JSON.parse(text)
       } catch {
-        return text as any
+        return text as T
       }
     },
     async api(path, body = {}, token) {

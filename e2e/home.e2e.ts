@@ -20,8 +20,8 @@ after(async () => {
 const LIST1 = '.page-frame[data-route="pages/home/home"] .feed-list[data-list="1"]'
 const home = (page: Page) => page.locator('.page-frame[data-route="pages/home/home"]')
 const feed = (page: Page, k: number) => home(page).locator(`.feed-list[data-list="${k}"]`)
-const body = (r: Request) => JSON.parse(r.postData() || '{}')
-const feedAnswer = (page: Page, path: string, match: (b: any) => boolean) =>
+const body = (r: Request) => JSON.parse(r.postData() || '{}') as Record<string, unknown>
+const feedAnswer = (page: Page, path: string, match: (b: Record<string, unknown>) => boolean) =>
   page.waitForResponse((r) => r.url().endsWith(path) && match(body(r.request())), { timeout: 10000 })
 
 test('the recruiter sees candidates under each of the own job types', async () => {
@@ -53,7 +53,7 @@ test('the job seeker finds the new job in the part-time list, blocks another, an
   const { page } = await stack.phone()
   const fullTime = feedAnswer(page, '/api/hunting/jobList', (b) => b.type === 1 && b.p === 1)
   await stack.signIn(page, SEEKER, 1)
-  const firstPage = (await (await fullTime).json()).data as any[]
+  const firstPage = (await (await fullTime).json()).data as { job_id: number }[]
   assert.equal(firstPage.length, 15)
   assert.ok(!firstPage.some((j) => j.job_id === job.data.job_id), 'a part-time job in the full-time list')
   await feed(page, 1).locator('.job-card').first().waitFor({ timeout: 10000 })
@@ -89,7 +89,7 @@ test('the job seeker finds the new job in the part-time list, blocks another, an
 
   const again = feedAnswer(page, '/api/hunting/jobList', (b) => b.type === 1 && b.p === 1)
   await page.reload()
-  const reloaded = (await (await again).json()).data as any[]
+  const reloaded = (await (await again).json()).data as { job_id: number }[]
   assert.ok(!reloaded.some((j) => j.job_id === jobId), 'the blocked job came back')
   await feed(page, 1).locator('.job-card').first().waitFor({ timeout: 10000 })
   const shown = await feed(page, 1).locator('.job-card').allInnerTexts()

@@ -109,7 +109,7 @@ test('the recruiter edits, closes and deletes its jobs; the closed job leaves th
 
   const feedAnswer = seeker.page.waitForResponse((r) => r.url().endsWith('/api/hunting/jobList') && JSON.parse(r.request().postData() || '{}').p === 1)
   await seeker.page.reload()
-  const shown = (await (await feedAnswer).json()).data as any[]
+  const shown = (await (await feedAnswer).json()).data as { job_id: number }[]
   assert.ok(!shown.some((j) => j.job_id === posted.data.job_id), 'the closed job is still in the feed')
   await seeker.page.locator('.page-frame[data-route="pages/home/home"] .feed-list[data-list="1"] .job-card').first().waitFor({ timeout: 15000 })
   assert.equal(await seekerCard.count(), 0)
@@ -127,8 +127,8 @@ test('the recruiter edits, closes and deletes its jobs; the closed job leaves th
   assert.equal(await row(page, 1, '产品经理').count(), 0)
 
   const mine = await stack.api('/api/recruiter/jobList', { user_id: boss.user_id, p: 1, p_num: 100, type: 1 }, boss.access_token)
-  const byName = new Map((mine.data as any[]).map((j) => [j.job_name, j]))
+  const byName = new Map((mine.data as { job_name: string; low_salary: number; highest_salary: number; is_del: number }[]).map((j) => [j.job_name, j]))
   assert.equal(byName.has('产品经理'), false)
-  assert.deepEqual([byName.get('Java开发工程师').low_salary, byName.get('Java开发工程师').highest_salary], [15000, 25000])
-  assert.equal(byName.get('前端测试工程师').is_del, 1)
+  assert.deepEqual([byName.get('Java开发工程师')!.low_salary, byName.get('Java开发工程师')!.highest_salary], [15000, 25000])
+  assert.equal(byName.get('前端测试工程师')!.is_del, 1)
 })

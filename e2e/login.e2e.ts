@@ -38,7 +38,7 @@ test('a job seeker with a profile lands on the home tab and the IM client logs i
   const imLogins = watchImLogins(page)
   await signInByCode(page, '13900000002')
   await routeIs(page, 'pages/home/home')
-  assert.deepEqual(await stored(page, 'userinfo').then((u: any) => u?.uid), '30001')
+  assert.deepEqual(await stored(page, 'userinfo').then((u) => u?.uid), '30001')
   assert.equal(await stored(page, 'isRegister'), true)
   for (let i = 0; i < 50 && !imLogins.includes('30001'); i++) await page.waitForTimeout(100)
   assert.ok(imLogins.includes('30001'), 'the IM relay accepted the login of 30001')

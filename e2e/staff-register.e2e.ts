@@ -158,8 +158,8 @@ test('a new job seeker completes both steps through the editors and lands on the
       area: r.intention_address,
       work: r.working_time_info,
       salary: [r.is_discuss, r.low_salary, r.highest_salary],
-      types: r.thr_classify_name.map((n: any) => n.classify_name),
-      tags: r.tags.map((t: any) => t.title),
+      types: r.thr_classify_name.map((n: { classify_name: string }) => n.classify_name),
+      tags: r.tags.map((t: { title: string }) => t.title),
       strength: r.strength,
     },
     {
@@ -176,11 +176,11 @@ test('a new job seeker completes both steps through the editors and lands on the
   )
   assert.equal(typeof r.years, 'number')
   assert.deepEqual(
-    r.edu_exp.map((e: any) => [e.school_name, e.education, e.major, e.start_time, e.end_time]),
+    r.edu_exp.map((e: { school_name: string; education: string; major: string; start_time: string; end_time: string }) => [e.school_name, e.education, e.major, e.start_time, e.end_time]),
     [['浙江工业大学', '本科', '计算机科学与技术', '2016.09', '2020.06']],
   )
   assert.deepEqual(
-    r.work_exp.map((w: any) => [w.company_name, w.duty, w.department, w.start_time, w.end_time, w.content]),
+    r.work_exp.map((w: { company_name: string; duty: string; department: string; start_time: string; end_time: string; content: string }) => [w.company_name, w.duty, w.department, w.start_time, w.end_time, w.content]),
     [['杭州青禾数字科技有限公司', '前端开发工程师', '技术部', '2020.07', '至今', '负责门店小程序和运营后台的开发。']],
   )
 })

@@ -33,6 +33,8 @@ import {
   type RouteOptions,
   type HunterRow,
   type RecruiterRow,
+  type Extender,
+  type Row,
 } from './ctx.ts'
 
 export interface RouteModule {
@@ -100,6 +102,15 @@ function mapStrings(v: unknown, fn: (s: string) => string, depth = 0): unknown {
 }
 
 /** Room for the multipart framing and text fields around a file of the largest allowed size. */
+/** A field of a thrown value, which need not be an Error. */
+const errorField = (e: unknown, key: string): unknown => (e && typeof e === 'object' ? (e as Record<string, unknown>)[key] : undefined)
+
+/** The 4xx status a thrown framework error carries (a malformed request), else undefined. */
+function clientStatus(e: unknown): number | undefined {
+  const status = errorField(e, 'statusCode')
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined
+}
+
 const MULTIPART_SLACK = 64 * 1024
 
 /** The server's own log: DATA_DIR/server.log (owner only), request lines without query or headers. */
@@ -181,7 +192,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
   const sameId = (a: unknown, b: unknown) => String(a).trim() === String(b).trim()
   const absent = (v: unknown) => v === undefined || v === null || v === ''
 
-  const extenders = new Map<string, ((data: any, body: Body, caller: Caller | undefined) => void | Record<string, unknown>)[]>()
+  const extenders = new Map<string, Extender[]>()
 
   const ctx: CoreCtx = {
     app,
@@ -196,7 +207,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       addRoute(path, handler as Handler, o)
     },
 
-    ok: (data?, msg = '成功') => envelope(1, msg, (data === undefined ? null : data) as any),
+    // no data answers null, as the app expects
+    ok: <T>(data?: T, msg = '成功') => envelope(1, msg, (data === undefined ? null : data) as T),
     fail: (msg, status = 0, data = null) => envelope(status, msg, data),
     refuse(msg, status = 0): never {
       throw new ApiError(msg, status)
@@ -223,11 +235,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       return h
     },
 
-    owned(table, idCol, id, ownerCol, owner, msg = '记录不存在或无权操作') {
+    owned<T = Row>(table: string, idCol: string, id: unknown, ownerCol: string, owner: unknown, msg = '记录不存在或无权操作'): T {
       if (absent(id)) throw new ApiError(msg)
-      const row = stmt(`SELECT * FROM ${ident(table)} WHERE ${ident(idCol)} = ?`).get(id as any) as Record<string, unknown> | undefined
+      const row = stmt(`SELECT * FROM ${ident(table)} WHERE ${ident(idCol)} = ?`).get(id) as Row | undefined
       if (!row || !sameId(row[ownerCol], owner)) throw new ApiError(msg)
-      return row as any
+      return row as T
     },
 
     page(body, o = {}) {
@@ -246,9 +258,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       return { limit, offset: (pageNo - first) * limit }
     },
 
-    one: (sql, ...p) => stmt(sql).get(...(p as any[])) as any,
-    all: (sql, ...p) => stmt(sql).all(...(p as any[])) as any[],
-    run: (sql, ...p) => stmt(sql).run(...(p as any[])),
+    // the caller names the columns it selects
+    one: <T = Row>(sql: string, ...p: unknown[]) => stmt(sql).get(...p) as T | undefined,
+    all: <T = Row>(sql: string, ...p: unknown[]) => stmt(sql).all(...p) as T[],
+    run: (sql, ...p) => stmt(sql).run(...p),
 
     int(v) {
       if (v === undefined || v === null || v === '') return undefined
@@ -352,16 +365,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
           const more = extenders.get(path)
           if (more && env.status === 1 && env.data && typeof env.data === 'object') {
             for (const fn of more) {
-              const extra = fn(env.data, body, caller)
+              const extra = fn(env.data as Row, body, caller)
               if (extra && typeof extra === 'object') Object.assign(env.data as object, extra)
             }
           }
         } catch (e) {
           if (e instanceof ApiError) env = ctx.fail(e.message, e.status, e.data)
           else if (e instanceof UploadError) env = ctx.fail(e.message)
-          else if ((e as any)?.code === 'FST_REQ_FILE_TOO_LARGE') env = ctx.fail('文件过大')
-          else if ((e as any)?.statusCode >= 400 && (e as any)?.statusCode < 500) {
-            http = (e as any).statusCode
+          else if (errorField(e, 'code') === 'FST_REQ_FILE_TOO_LARGE') env = ctx.fail('文件过大')
+          else if (clientStatus(e) !== undefined) {
+            http = clientStatus(e) as number
             env = ctx.fail((e as Error).message || '请求错误')
           } else {
             console.error(`[server] ${method} ${path}:`, e)
@@ -483,13 +496,13 @@ export function imProfileOf(ctx: Ctx, imId: string): { nick: string; avatar: str
   const id = Number(imId)
   if (!Number.isInteger(id)) return undefined
   try {
-    const r = ctx.one(
+    const r = ctx.one<{ cl_name: string; head: string; sex: number; clerk_name: string; company: string }>(
       `SELECT r.cl_name, r.head, r.sex, r.clerk_name, COALESCE(c.company_name, '') AS company
          FROM recruiters r LEFT JOIN companies c ON c.company_id = r.company_id WHERE r.cl_id = ?`,
       id,
     )
     if (r) return { nick: r.cl_name, avatar: r.head, selfSignature: `${r.company},${r.clerk_name}` }
-    const h = ctx.one('SELECT name, head FROM hunters WHERE al_id = ?', id)
+    const h = ctx.one<{ name: string; head: string }>('SELECT name, head FROM hunters WHERE al_id = ?', id)
     if (h) return { nick: h.name, avatar: h.head, selfSignature: '' }
   } catch {
     /* tables not there (a test with only some modules) */

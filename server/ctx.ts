@@ -34,7 +34,13 @@ export class ApiError extends Error {
   }
 }
 
-export type Body = Record<string, any>
+export type Body = Record<string, unknown>
+
+/** A database row as SQLite answers it, when the caller does not name its columns. */
+export type Row = Record<string, unknown>
+
+/** Adds fields to another endpoint's successful answer (see `extend`). */
+export type Extender = (data: Row, body: Body, caller: Caller | undefined) => void | Record<string, unknown>
 
 export type Handler = (body: Body, req: FastifyRequest, caller: Caller) => unknown | Promise<unknown>
 /** Handler of a route with `auth: false`: `caller` is the account when a valid token came along. */
@@ -122,8 +128,8 @@ export interface Ctx {
   page(body: Body, opts?: { firstPage?: 0 | 1; size?: number }): { limit: number; offset: number }
 
   /** Statement helpers (statements cached by text; parameters always bound). */
-  one<T = any>(sql: string, ...params: unknown[]): T | undefined
-  all<T = any>(sql: string, ...params: unknown[]): T[]
+  one<T = Row>(sql: string, ...params: unknown[]): T | undefined
+  all<T = Row>(sql: string, ...params: unknown[]): T[]
   run(sql: string, ...params: unknown[]): Database.RunResult
 
   /** Input helpers: loose wire values to typed ones. */
@@ -143,7 +149,7 @@ export interface Ctx {
    * "/api/hunter/userCenter" from the module that owns the counted records). `fn` may change
    * `data` in place or return an object whose fields are merged into it.
    */
-  extend(path: string, fn: (data: any, body: Body, caller: Caller | undefined) => void | Record<string, unknown>): void
+  extend(path: string, fn: Extender): void
 
   /** Current time in seconds / a 'YYYY-MM-DD HH:MM:SS' local text. */
   now(): number

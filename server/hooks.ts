@@ -131,7 +131,7 @@ export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
     })
     const ok = (data: unknown = null) => ({ status: 1, msg: '', data })
     const bad = (msg: string) => ({ status: 0, msg, data: null })
-    const input = (req: FastifyRequest) => ({ ...((req.query as object) ?? {}), ...((req.body as object) ?? {}) }) as Record<string, any>
+    const input = (req: FastifyRequest) => ({ ...((req.query as object) ?? {}), ...((req.body as object) ?? {}) }) as Record<string, unknown>
 
     /** {path, status?, msg?, data?, http?, body?, delay?, drop?, times?}: the next answer(s) of `path`. */
     scope.post('/__test/fault', async (req) => {
@@ -146,7 +146,7 @@ export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
       if (b.delay !== undefined) f.delay = Number(b.delay)
       if (b.drop) f.drop = true
       const times = Math.max(1, Math.min(100, Number(b.times ?? 1) || 1))
-      const key = apiPath(b.path)
+      const key = apiPath(String(b.path))
       const q = state.faults.get(key) ?? []
       for (let i = 0; i < times; i++) q.push({ ...f })
       state.faults.set(key, q)
@@ -161,7 +161,7 @@ export function registerTestHooks(app: FastifyInstance, deps: HookDeps) {
     const readLog = async (req: FastifyRequest) => {
       const b = input(req)
       const since = Number(b.since ?? 0)
-      const path = b.path ? apiPath(b.path) : undefined
+      const path = b.path ? apiPath(String(b.path)) : undefined
       return ok(state.log.filter((e) => e.seq > since && (!path || e.path === path)))
     }
     scope.get('/__test/log', readLog)

@@ -83,6 +83,10 @@ export const links = {
   bossHome: (clId: number | string) => `/pages/message/bossHome?id=${q(clId)}`,
   /** A job seeker's public page, by the job seeker's IM id (`al_id`). */
   staffHome: (alId: number | string) => `/pages/message/staffHome?id=${q(alId)}`,
+  /** The conversation search. */
+  conversationSearch: () => '/pages/message/search',
+  /** The system notices. */
+  systemNotices: () => '/pages/user/system',
   /** The chat of a conversation found by the search (no row position: the tab's read event matches none). */
   chatFromSearch: (userId: number | string) => `/pages/message/detail?id=${q(userId)}`,
   /** The company page of a job's company and its publisher. */
@@ -104,6 +108,21 @@ export const links = {
   /** The registration of the chosen role (true = recruiter). */
   registration: (recruiter: boolean) => (recruiter ? '/pages/boss/index' : '/pages/staff/index'),
   loginCode: (phone: string) => `/pages/login/code?phone=${q(phone)}`,
+  /** The user agreement. */
+  agreement: () => '/pages/login/xieyicon',
+  // the job seeker's registration: its editors hand what was entered back to the form
+  registrationName: () => '/pages/staff/name',
+  registrationIntention: () => '/pages/staff/intention',
+  registrationArea: () => '/pages/staff/area',
+  /** The self-description page a registration ends on; its rows open the résumé's editors. */
+  registrationDescribe: () => '/pages/staff/describe',
+  /** The self-description editor of a new résumé (the saved one's is `resumeDescription`). */
+  describeText: () => '/pages/staff/describeMsg',
+  // the recruiter's registration: the company's editors
+  companyIndustry: () => '/pages/boss/classify',
+  companyDes: () => '/pages/boss/companyDes',
+  companyAddress: () => '/pages/boss/address',
+  companyLicence: () => '/pages/boss/auth',
 
 
   /** The chat with the store's active conversation; a row of the list names its peer. */
@@ -130,6 +149,8 @@ export const links = {
   jobIntention: (path: readonly Id[]) =>
     '/pages/boss/intention?type=job' + (path.length === 3 ? `&first=${q(path[0])}&second=${q(path[1])}&third=${q(path[2])}` : ''),
   jobArea: (area: string) => (area ? `/pages/boss/area?area=${q(area)}` : '/pages/boss/area'),
+  /** The job form's description, conditions and requirements, written into the draft. */
+  jobTexts: () => '/pages/boss/jobDes',
   jobText: (type: 'con' | 'ifed' | 'req') => `/pages/boss/jobDesCon?type=${q(type)}`,
   // the personal centre's counters and rows
   contactedJobs: () => '/pages/user/connected',

@@ -4,6 +4,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ImIdentity } from '@/store'
 import type { ImProfile } from '@/im/types'
+import type { SearchHistoryEntry } from '@/composables/useSearchHistory'
 
 export interface StoredValues {
   /** The access token. */
@@ -27,9 +28,20 @@ export interface StoredValues {
   isAdmin: boolean
   /** The company's licence state as the personal centre last read it. */
   isAuth: number | string
+  /** The home search's history (both roles share it). */
+  hKeys: SearchHistoryEntry[]
+  /** The conversation search's history. */
+  mKeys: SearchHistoryEntry[]
+  /** The services tab's consultation search's history. */
+  consuKeys: SearchHistoryEntry[]
+  /** The services search's history. */
+  serveKeys: SearchHistoryEntry[]
 }
 
 export type StorageKey = keyof StoredValues
+
+/** The keys that hold a search page's history (`searchBar.vue`'s `storageKey`). */
+export type SearchHistoryKey = 'hKeys' | 'mKeys' | 'consuKeys' | 'serveKeys'
 
 export function readStored<K extends StorageKey>(key: K): StoredValues[K] | '' {
   return getStorageSync(key) as StoredValues[K] | ''

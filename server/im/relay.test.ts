@@ -14,7 +14,26 @@ interface Frame {
   code?: number
   message?: string
   event?: string
+  // each op and event carries its own shape; the assertions read the fields they check
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data?: any
+}
+
+/** A conversation as the relay lists and pushes it (the fields the tests read). */
+interface RelayConversation {
+  conversationID: string
+  unreadCount: number
+  userProfile: { nick: string }
+}
+
+/** A message as the relay hands it out (the fields the tests read). */
+interface RelayMessage {
+  ID: string
+  from: string
+  to: string
+  conversationID: string
+  flow: 'in' | 'out'
+  payload: { data: string }
 }
 
 /** A raw socket to the relay with request/answer bookkeeping. */
@@ -49,16 +68,16 @@ class Peer {
     return this.call('login', { userID, userSig })
   }
   /** The list as a client keeps it (the login's whole list, then the changed ones), once the pushes already sent have arrived. */
-  async lastList(): Promise<any[]> {
+  async lastList(): Promise<RelayConversation[]> {
     await this.call('getMyProfile') // answered after every push queued before it
-    let list: any[] = []
+    let list: RelayConversation[] = []
     for (const e of this.events) {
       if (e.event === 'conversationListUpdated') list = e.data
       else if (e.event === 'conversationUpdated') for (const c of e.data) list = [c, ...list.filter((x) => x.conversationID !== c.conversationID)]
     }
     return list
   }
-  received(): any[] {
+  received(): RelayMessage[] {
     return this.events.filter((e) => e.event === 'messageReceived').flatMap((e) => e.data)
   }
   close() {
@@ -167,7 +186,7 @@ describe('IM relay', () => {
     while (!done) {
       const f = await a.call('getMessageList', { conversationID: 'C2C30021', count: 20, nextReqMessageID: next })
       assert.equal(f.ok, true)
-      pages.push(f.data.messageList.map((m: any) => Number(m.payload.data)))
+      pages.push(f.data.messageList.map((m: RelayMessage) => Number(m.payload.data)))
       next = f.data.nextReqMessageID
       done = f.data.isCompleted
       assert(pages.length <= 3, 'history never completes')
@@ -190,9 +209,9 @@ describe('IM relay', () => {
     const list = await again.lastList()
     assert.deepEqual(list.map((c) => [c.conversationID, c.unreadCount, c.userProfile.nick]), [['C2C30031', 1, '李雷']])
     const hist = await again.call('getMessageList', { conversationID: 'C2C30031', count: 20 })
-    assert.deepEqual(hist.data.messageList.map((m: any) => m.payload.data), ['hello'])
+    assert.deepEqual(hist.data.messageList.map((m: RelayMessage) => m.payload.data), ['hello'])
     const profiles = await again.call('getUserProfile', { userIDList: ['30031', '39999'] })
-    assert.deepEqual(profiles.data.map((p: any) => p.userID), ['30031'])
+    assert.deepEqual(profiles.data.map((p: { userID: string }) => p.userID), ['30031'])
   })
 
   it('shrugs off malformed frames, refuses oversized ones and other upgrade paths', async (t) => {
@@ -220,13 +239,13 @@ describe('IM relay', () => {
     // loaded at run time: the client is app code, compiled by the app's own settings
     const { createImClient } = await import('../../src/im/' + 'client.ts')
     const { createWsTransport } = await import('../../src/im/' + 'ws.ts')
-    const make = () => createImClient({ SDKAppID: 1, transport: createWsTransport({ url, WebSocket: WebSocket as any }), backoff: { base: 20 } })
+    const make = () => createImClient({ SDKAppID: 1, transport: createWsTransport({ url, WebSocket }), backoff: { base: 20 } })
     const a = make()
     const b = make()
     // logged out whatever the assertions do: a client left logged in reconnects for ever
     t.after(() => Promise.all([a.logout(), b.logout()]))
     const seen: string[] = []
-    b.on('messageReceived', (e: { data: any[] }) => seen.push(...e.data.map((m) => m.payload.data)))
+    b.on('messageReceived', (e: { data: RelayMessage[] }) => seen.push(...e.data.map((m) => m.payload.data)))
     const readyAgain = new Promise<void>((resolve) => {
       let n = 0
       b.on('sdkReady', () => ++n === 2 && resolve())
@@ -296,7 +315,7 @@ describe('IM relay against one account that floods it', () => {
     assert.equal(sent.ok, true)
     await h.call('getMyProfile')
     const updates = h.events.filter((e) => e.event === 'conversationUpdated')
-    assert.deepEqual(updates.map((e) => e.data.map((c: any) => [c.conversationID, c.unreadCount])), [[['C2C20001', 1]]])
+    assert.deepEqual(updates.map((e) => e.data.map((c: RelayConversation) => [c.conversationID, c.unreadCount])), [[['C2C20001', 1]]])
     assert(bytes.reduce((a, b) => a + b, 0) < 4000, `the send pushed ${bytes} bytes`)
     const list = await h.lastList()
     assert.deepEqual([list.length, list[0].conversationID], [3000, 'C2C20001'])

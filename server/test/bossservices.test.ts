@@ -63,7 +63,7 @@ describe('recruiter services and consultations', () => {
   })
 
   test('a job seeker’s forms are stored in the same table with their own numbers and role', async () => {
-    const seeded = s.ctx.one('SELECT MAX(consult_id) AS n FROM consultations').n ?? 0
+    const seeded = s.ctx.one('SELECT MAX(consult_id) AS n FROM consultations')!.n ?? 0
     for (const id of [12, 13, 14]) assert.equal((await consult(id, `问题${id}`, seeker, DEMO.seeker.user_id)).status, 1)
     const rows = s.ctx.all('SELECT role, category, services_id, content FROM consultations WHERE user_id = ? AND consult_id > ? ORDER BY consult_id', DEMO.seeker.user_id, seeded)
     assert.deepEqual(rows, [12, 13, 14].map((id) => ({ role: 1, category: id, services_id: id, content: `问题${id}` })))
@@ -72,7 +72,7 @@ describe('recruiter services and consultations', () => {
   })
 
   test('refusals leave nothing behind', async () => {
-    const before = s.ctx.one('SELECT COUNT(*) AS n FROM consultations').n
+    const before = s.ctx.one('SELECT COUNT(*) AS n FROM consultations')!.n
     for (const [r, why] of [
       [await consult(1, ''), 'empty text'],
       [await consult(1, undefined), 'no text'],
@@ -84,7 +84,7 @@ describe('recruiter services and consultations', () => {
       [await mine(4), 'not a category'],
       [await mine(1, 0, boss2), 'another account’s list'],
     ] as const) assert.notEqual(r.status, 1, why)
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM consultations').n, before)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM consultations')!.n, before)
     assert.equal((await consult(1, '字'.repeat(500))).status, 1, '500 characters are taken')
   })
 })

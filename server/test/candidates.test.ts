@@ -97,7 +97,8 @@ describe('keyword search of the feeds', () => {
   const search = async (path: string, name: string, token: string, user_id: number) => {
     const r = await s.api(path, { user_id, p: 1, p_num: 1000, name }, token)
     assert.equal(r.status, 1, r.msg)
-    return r.data as any[]
+    // a job row or a candidate row, as the search's path answers
+    return r.data as { name: string; job_name: string; company_name: string }[]
   }
   const jobs = (name: string) => search('/api/hunting/jobList', name, seeker, DEMO.seeker.user_id)
   const people = (name: string) => search('/api/recruitment/applicantList', name, boss, DEMO.recruiter.user_id)
@@ -105,10 +106,10 @@ describe('keyword search of the feeds', () => {
   test('jobs match their name, their company’s full or short name and their skills', async () => {
     s.ctx.run("UPDATE jobs SET skill_require = '熟悉Kotlin协程' WHERE job_id = (SELECT MIN(job_id) FROM jobs WHERE company_id = ?)", DEMO.recruiter2.company_id)
     for (const [name, pred] of [
-      ['高级前端开发', (j: any) => j.job_name.includes('高级前端开发')],
-      ['杭州云帆网络', (j: any) => j.company_name === '杭州云帆网络科技有限公司'],
-      ['悦动传媒', (j: any) => j.company_name === '上海悦动文化传媒有限公司'],
-      ['Kotlin协程', (j: any) => j.company_name === '上海悦动文化传媒有限公司'],
+      ['高级前端开发', (j: { job_name: string }) => j.job_name.includes('高级前端开发')],
+      ['杭州云帆网络', (j: { company_name: string }) => j.company_name === '杭州云帆网络科技有限公司'],
+      ['悦动传媒', (j: { company_name: string }) => j.company_name === '上海悦动文化传媒有限公司'],
+      ['Kotlin协程', (j: { company_name: string }) => j.company_name === '上海悦动文化传媒有限公司'],
     ] as const) {
       const found = await jobs(name)
       assert.ok(found.length > 0, name)

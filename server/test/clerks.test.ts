@@ -26,6 +26,13 @@ async function add(token: string, mobile: string, over: Record<string, unknown> 
   return s.api('/api/company/addClerk', { handlers: TOP.user_id, mobile, cl_name: '林小满', clerk_name: '招聘专员', code, ...over }, token)
 }
 
+/** A row of the clerk list. */
+interface Clerk {
+  user_id: number
+  cl_name: string
+  clerk_name: string
+  mobile: string
+}
 const list = async (token: string, user_id: number = TOP.user_id) => (await s.api('/api/company/clerkList', { user_id }, token)).data
 
 describe('company administrators', () => {
@@ -68,7 +75,7 @@ describe('company administrators', () => {
     assert.equal(bad.msg, '验证码错误')
     const ok = await s.api('/api/company/addClerk', { handlers: TOP.user_id, mobile: phone, cl_name: '林小满', clerk_name: '招聘专员', code }, top)
     assert.deepEqual([ok.status, ok.msg], [1, '添加成功'])
-    assert.deepEqual((await list(top)).map((c: any) => [c.cl_name, c.clerk_name, c.mobile]), [['周敏', '招聘专员', PLAIN.mobile], ['林小满', '招聘专员', phone]])
+    assert.deepEqual((await list(top)).map((c: Clerk) => [c.cl_name, c.clerk_name, c.mobile]), [['周敏', '招聘专员', PLAIN.mobile], ['林小满', '招聘专员', phone]])
 
     const login = await s.login(phone, 2)
     assert.ok(login.uid, 'the new administrator has a recruiter profile')
@@ -101,7 +108,7 @@ describe('company administrators', () => {
       s.api('/api/company/addClerk', body('13612340013', b), top),
     ])
     assert.deepEqual(answers.map((r) => r.status).sort(), [0, 1])
-    assert.equal(answers.find((r) => r.status === 0).msg, '最多添加3名管理员')
+    assert.equal(answers.find((r) => r.status === 0)!.msg, '最多添加3名管理员')
     assert.equal((await list(top)).length, 3)
     assert.equal((await add(top, '13612340014')).msg, '最多添加3名管理员')
   })
@@ -112,10 +119,10 @@ describe('company administrators', () => {
       s.api('/api/company/editClerk', { handlers: TOP.user_id, user_id: PLAIN.user_id, cl_name: '周小敏', clerk_name: '招聘经理', mobile: PLAIN.mobile, ...over }, top)
     assert.equal((await edit({ mobile: '13612349999' })).msg, '管理员手机号不能在此修改')
     assert.equal((await edit({ cl_name: '' })).msg, '请输入管理员姓名')
-    assert.deepEqual((await list(top)).map((c: any) => [c.cl_name, c.clerk_name]), [['周敏', '招聘专员']])
+    assert.deepEqual((await list(top)).map((c: Clerk) => [c.cl_name, c.clerk_name]), [['周敏', '招聘专员']])
     const ok = await edit({})
     assert.deepEqual([ok.status, ok.msg], [1, '修改成功'])
-    assert.deepEqual((await list(top)).map((c: any) => [c.cl_name, c.clerk_name, c.mobile]), [['周小敏', '招聘经理', PLAIN.mobile]])
+    assert.deepEqual((await list(top)).map((c: Clerk) => [c.cl_name, c.clerk_name, c.mobile]), [['周小敏', '招聘经理', PLAIN.mobile]])
   })
 
   test('the top right is handed over whole; nobody removes or demotes the top administrator', async () => {
@@ -130,7 +137,7 @@ describe('company administrators', () => {
     assert.deepEqual([await info(top, TOP.user_id), await info(plain, PLAIN.user_id)], [0, 1])
     // the former top administrator can no longer act; the new one cannot be removed
     assert.equal((await s.api('/api/company/delClerk', { handlers: TOP.user_id, user_id: PLAIN.user_id }, top)).msg, '只有高级管理员可以管理管理员')
-    assert.deepEqual((await list(plain, PLAIN.user_id)).map((c: any) => c.user_id), [TOP.user_id])
+    assert.deepEqual((await list(plain, PLAIN.user_id)).map((c: Clerk) => c.user_id), [TOP.user_id])
   })
 
   test('a removed administrator leaves the company; its jobs stay with the company', async () => {

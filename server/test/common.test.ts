@@ -26,9 +26,9 @@ describe('reference lists', () => {
   test('a user_id sent along (or a foreign one) does not matter to a public list', async () => {
     const r = await s.api('/api/common/getSystemSkill', { user_id: 99999 })
     assert.equal(r.status, 1)
-    assert.ok(r.data.every((t: any) => typeof t.label_id === 'number' && typeof t.label_name === 'string'))
+    assert.ok(r.data.every((t: { label_id: unknown; label_name: unknown }) => typeof t.label_id === 'number' && typeof t.label_name === 'string'))
     const w = await s.api('/api/common/getSystemWelfare', {})
-    assert.ok(w.data.length > 0 && w.data.every((t: any) => t.label_name.length <= 6))
+    assert.ok(w.data.length > 0 && w.data.every((t: { label_name: string }) => t.label_name.length <= 6))
   })
 
   test('getAddress answers one flat AreaMap whose values are the areas', async () => {
@@ -77,7 +77,7 @@ describe('reference lists', () => {
     assert.equal(exact.data[0].classify_name, '产品经理')
     const prefix = await s.api('/api/common/searchClassify', { name: '销售' })
     assert.deepEqual(
-      prefix.data.map((n: any) => n.classify_name),
+      prefix.data.map((n: { classify_name: string }) => n.classify_name),
       ['销售代表', '销售经理', '医疗器械销售', '电话销售', '区域销售'],
     )
     assert.equal((await s.api('/api/common/searchClassify', { name: 'java' })).data[0].classify_name, 'Java开发工程师')

@@ -72,7 +72,7 @@ describe('company', () => {
       [own.short_name, own.site, own.introduction, own.welfare_tags, own.address, own.doorplate, own.longitude, own.latitude, own.landmark, own.scale, own.scale_info],
       ['青禾数字', 'www.qinghe.cn', '一家做零售数字化的小团队。', ['五险一金', '下午茶'], '浙江省杭州市滨江区网商路699号', '2号楼301', 120.1889, 30.1897, '阿里巴巴滨江园区', SCALES[1].id, SCALES[1].title],
     )
-    const row = s.ctx.one('SELECT top_classify, license FROM companies WHERE company_id = ?', own.company_id)
+    const row = s.ctx.one<{ top_classify: number; license: string }>('SELECT top_classify, license FROM companies WHERE company_id = ?', own.company_id)!
     assert.equal(row.top_classify, INDUSTRY)
     assert.match(row.license, /^\/files\/[0-9a-f]{32}\.png$/)
 
@@ -96,7 +96,7 @@ describe('company', () => {
     assert.deepEqual([a.status, b.status].sort(), [0, 1])
     const again = await s.api('/api/recruitment/registerClerk', body, login.access_token)
     assert.deepEqual([again.status, again.msg], [0, '该账号已注册招聘者, 请勿重复注册'])
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM recruiters WHERE user_id = ?', login.user_id).n, 1)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM recruiters WHERE user_id = ?', login.user_id)!.n, 1)
 
     const seeded = await s.login(DEMO.recruiter.mobile, 2)
     assert.equal((await s.api('/api/recruitment/registerClerk', form(seeded.user_id), seeded.access_token)).status, 0)
@@ -242,10 +242,10 @@ describe('company', () => {
   test('the gazetteer matches names and addresses; a miss answers no place and the default centre', async () => {
     const search = async (keyword: string) => (await s.api('/api/map/searchPlace', { keyword })).data
     const byName = await search('陆家嘴')
-    assert.deepEqual(byName.list.map((p: any) => p.name), ['陆家嘴金融中心'])
+    assert.deepEqual(byName.list.map((p: { name: string }) => p.name), ['陆家嘴金融中心'])
     assert.deepEqual(byName.center, { longitude: 121.5055, latitude: 31.2397 })
     const byCity = await search('杭州')
-    assert.ok(byCity.list.length >= 5 && byCity.list.every((p: any) => p.address.includes('杭州')))
+    assert.ok(byCity.list.length >= 5 && byCity.list.every((p: { address: string }) => p.address.includes('杭州')))
     for (const p of byCity.list) assert.deepEqual(Object.keys(p).sort(), ['address', 'latitude', 'longitude', 'name'])
     const none = await search('%')
     assert.deepEqual(none.list, [])

@@ -28,15 +28,28 @@ describe('home feeds', () => {
   })
   after(() => s.close())
 
+  /** A feed card (the fields the tests read; the rows behind it are read from the database). */
+  interface JobCard {
+    job_id: number
+    job_name: string
+    company_name: string
+    low_salary: number
+    highest_salary: number
+  }
+  interface CandidateCard {
+    user_id: number
+    intention_address: unknown
+    tags: unknown
+  }
   const jobList = async (body: Record<string, unknown>, token = seeker, user_id: number = DEMO.seeker.user_id) => {
     const r = await s.api('/api/hunting/jobList', { user_id, p: 1, p_num: 1000, ...body }, token)
     assert.equal(r.status, 1, r.msg)
-    return r.data as any[]
+    return r.data as JobCard[]
   }
   const applicantList = async (body: Record<string, unknown>, token = boss, user_id: number = DEMO.recruiter.user_id) => {
     const r = await s.api('/api/recruitment/applicantList', { user_id, p: 1, p_num: 1000, ...body }, token)
     assert.equal(r.status, 1, r.msg)
-    return r.data as any[]
+    return r.data as CandidateCard[]
   }
   const jobRow = (id: number) => s.ctx.one<JobRow>('SELECT * FROM jobs WHERE job_id = ?', id)!
   const hunterRow = (userId: number) => s.ctx.one<HunterRecord>('SELECT * FROM hunters WHERE user_id = ?', userId)!
@@ -99,7 +112,7 @@ describe('home feeds', () => {
       const r = await s.api('/api/hunting/jobList', { user_id: DEMO.seeker.user_id, p, p_num: 15 }, seeker)
       if (!r.data.length) break
       assert.ok(r.data.length <= 15)
-      paged.push(...r.data.map((j: any) => j.job_id))
+      paged.push(...r.data.map((j: JobCard) => j.job_id))
     }
     assert.deepEqual(paged, all.map((j) => j.job_id))
     const created = paged.map((id) => jobRow(id).created_at)
@@ -108,7 +121,7 @@ describe('home feeds', () => {
 
   test('the candidate feed applies every field it is sent and needs a recruiter', async () => {
     const all = await applicantList({})
-    const h = (u: any) => hunterRow(u.user_id)
+    const h = (u: CandidateCard) => hunterRow(u.user_id)
     const cases: [string, Record<string, unknown>, (x: HunterRecord) => boolean][] = [
       ['area', { address: '上海' }, (x) => x.intention_address.split(',').includes('上海')],
       ['job type', { thr_classify: JAVA }, (x) => intended(x).includes(JAVA)],
@@ -142,7 +155,7 @@ describe('home feeds', () => {
     assert.ok(!(await jobList({ thr_classify: FRONTEND })).some((j) => j.job_id === first.job_id))
     assert.ok(!(await jobList({ name: first.job_name })).some((j) => j.job_id === first.job_id))
     const rec = await s.api('/api/hunting/recommendJob', { user_id: DEMO.seeker.user_id, p: 1, p_num: 1000 }, seeker)
-    assert.ok(!rec.data.some((j: any) => j.job_id === first.job_id))
+    assert.ok(!rec.data.some((j: JobCard) => j.job_id === first.job_id))
     assert.ok((await jobList({ thr_classify: FRONTEND }, seeker2, DEMO.seeker2.user_id)).some((j) => j.job_id === first.job_id))
     assert.equal((await s.api('/api/hunter/blockJob', { user_id: DEMO.seeker.user_id, job_id: 999999 }, seeker)).status, 0)
     // only a job seeker blocks jobs
@@ -155,7 +168,7 @@ describe('home feeds', () => {
     assert.equal((await s.api('/api/recruiter/blockApplicant', body, boss)).status, 1)
     assert.ok(!(await applicantList({})).some((a) => a.user_id === target))
     const rec = await s.api('/api/recruitment/getRecommendApplicant', { user_id: DEMO.recruiter.user_id, p: 1, p_num: 1000 }, boss)
-    assert.ok(!rec.data.some((a: any) => a.user_id === target))
+    assert.ok(!rec.data.some((a: CandidateCard) => a.user_id === target))
     assert.ok((await applicantList({}, boss2, DEMO.recruiter2.user_id)).some((a) => a.user_id === target))
     assert.equal((await s.api('/api/recruiter/blockApplicant', { ...body, al_user_id: DEMO.fresh.user_id }, boss)).status, 0)
   })
@@ -166,10 +179,10 @@ describe('home feeds', () => {
     const jobs = (await s.api('/api/hunting/recommendJob', { user_id: DEMO.seeker.user_id, p: 1, p_num: 60 }, seeker)).data
     assert.equal(jobs.length, 60)
     const mine = intended(hunterRow(DEMO.seeker.user_id))
-    assert.ok(firstThenRest(jobs.map((j: any) => mine.includes(jobRow(j.job_id).thr_classify!))))
+    assert.ok(firstThenRest(jobs.map((j: JobCard) => mine.includes(jobRow(j.job_id).thr_classify!))))
     const people = (await s.api('/api/recruitment/getRecommendApplicant', { user_id: DEMO.recruiter2.user_id, p: 1, p_num: 60 }, boss2)).data
     const types = s.ctx.all<{ t: number }>('SELECT DISTINCT thr_classify AS t FROM jobs WHERE user_id = ? AND is_del = 0', DEMO.recruiter2.user_id).map((r) => r.t)
-    assert.ok(firstThenRest(people.map((a: any) => intended(hunterRow(a.user_id)).some((t) => types.includes(t)))))
+    assert.ok(firstThenRest(people.map((a: CandidateCard) => intended(hunterRow(a.user_id)).some((t) => types.includes(t)))))
   })
 
   test('a newly published job heads its own list and stays out of the other', async () => {

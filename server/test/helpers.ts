@@ -3,11 +3,20 @@
 import { buildServer, type BuildOptions, type BuiltServer } from '../app.ts'
 import { TEST_HOOK_HEADER } from '../hooks.ts'
 
+/** An answer's envelope as the tests read it. */
+export interface Answer {
+  status: number
+  msg: string
+  // each endpoint answers its own shape; the tests read the fields they check
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data: any
+}
+
 export interface TestServer extends BuiltServer {
   /** POST JSON to "/index.php" + path; answers the parsed body. */
-  api(path: string, body?: unknown, token?: string): Promise<any>
+  api(path: string, body?: unknown, token?: string): Promise<Answer>
   /** POST JSON to a test hook ("/__test/" + name). */
-  hook(name: string, body?: unknown): Promise<any>
+  hook(name: string, body?: unknown): Promise<Answer>
   /** Sends a code to the phone, reads it from the hook and logs in; answers `data` (LoginResult). */
   login(mobile: string, role?: 1 | 2): Promise<{ access_token: string; user_id: number; user_status: number; uid?: string; user_sig?: string }>
   /** Logs in as `login` does; answers the token only. */

@@ -53,7 +53,7 @@ describe('test hooks', () => {
     await s.api('/api/hunter/userCenter', { user_id: DEMO.seeker.user_id }, access_token)
     const { data } = await s.hook('log', { since })
     assert.deepEqual(
-      data.map((e: any) => [e.path, e.status, e.user_id]),
+      data.map((e: { path: string; status: number; user_id: number | null }) => [e.path, e.status, e.user_id]),
       [
         ['/api/login/sendCode', 1, null],
         ['/api/login/login', 1, null],

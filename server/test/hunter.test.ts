@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startServer, multipartBody, PNG_1x1, type TestServer } from './helpers.ts'
+import { startServer, multipartBody, PNG_1x1, type Answer, type TestServer } from './helpers.ts'
 import { DEMO } from '../seed.ts'
 import { EDU_TYPES, WORK_EXP_TYPES, classifyByName } from '../seedData/reference.ts'
 
@@ -121,19 +121,19 @@ describe('job-seeker profile', () => {
     }
     const foreign = await s.api('/api/hunting/empRegister', base(other.user_id), login.access_token)
     assert.equal(foreign.status, 0)
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM hunters WHERE user_id IN (?, ?)', login.user_id, other.user_id).n, 0)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM hunters WHERE user_id IN (?, ?)', login.user_id, other.user_id)!.n, 0)
     assert.equal((await s.api('/api/hunter/online', {}, login.access_token)).msg, '请先完成求职者注册')
   })
 
   test('each field group changes only itself, and the résumé shows it with its derived texts', async () => {
     const me = await seeker()
     const head = await uploadHead(me.t)
-    const cases: [Record<string, unknown>, (d: any) => unknown, unknown][] = [
+    const cases: [Record<string, unknown>, (d: Answer['data']) => unknown, unknown][] = [
       [{ name: '陈二鸣' }, (d) => d.name, '陈二鸣'],
       [{ sex: 1 }, (d) => d.sex, 1],
       [{ strength: '热爱前端'.repeat(25) }, (d) => d.strength.length, 100],
       [{ intention_address: ['上海', '杭州', '北京'] }, (d) => d.intention_address.split(','), ['上海', '杭州', '北京']],
-      [{ thr_classify: [UI, FRONTEND] }, (d) => d.thr_classify_name.map((n: any) => n.classify_name), ['UI设计师', '前端开发工程师']],
+      [{ thr_classify: [UI, FRONTEND] }, (d) => d.thr_classify_name.map((n: { classify_name: string }) => n.classify_name), ['UI设计师', '前端开发工程师']],
       [{ birth: '2000-12' }, (d) => [d.birth, typeof d.years], ['2000-12', 'number']],
       [{ working_time: WORK_EXP_TYPES[4].id }, (d) => d.working_time_info, WORK_EXP_TYPES[4].title],
       [{ is_discuss: 0, low_salary: 15000, highest_salary: 25000 }, (d) => [d.is_discuss, d.low_salary, d.highest_salary], [0, 15000, 25000]],
@@ -232,7 +232,7 @@ describe('job-seeker profile', () => {
     assert.equal((await me.call('/api/hunting/addEmpRecord', { ...rec, id: 0, start_time: '2018.01', end_time: '2020.06', content: '做页面' })).status, 1)
     const list = (await me.online()).work_exp
     assert.deepEqual(
-      list.map((w: any) => [w.start_time, w.end_time, w.content]),
+      list.map((w: { start_time: string; end_time: string; content: string }) => [w.start_time, w.end_time, w.content]),
       [['2020.07', '至今', ''], ['2018.01', '2020.06', '做页面']],
     )
     const got = (await me.call('/api/hunting/getEmpRecord', { id: list[0].id })).data

@@ -12,10 +12,23 @@ import { DEMO } from '../seed.ts'
 
 const HAVE_RELAY = existsSync(new URL('../im/relay.ts', import.meta.url))
 
+// each op's answer and each event's data have their own shape; the assertions read the fields they check
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Payload = any
+
+/** A frame from the relay: an answer (`id`, `ok`, `code`) or an event. */
+interface Frame {
+  id?: number
+  ok?: boolean
+  code?: number | string
+  event?: string
+  data?: Payload
+}
+
 interface Peer {
-  call(op: string, args?: object): Promise<any>
-  events: any[]
-  next(event: string): Promise<any>
+  call(op: string, args?: object): Promise<Payload>
+  events: Frame[]
+  next(event: string): Promise<Payload>
   close(): void
 }
 
@@ -23,11 +36,11 @@ function connect(url: string): Promise<Peer> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(url)
     let id = 0
-    const waiting = new Map<number, { ok: (v: any) => void; no: (e: any) => void }>()
-    const events: any[] = []
-    const listeners: ((f: any) => void)[] = []
+    const waiting = new Map<number, { ok: (v: Payload) => void; no: (e: Frame) => void }>()
+    const events: Frame[] = []
+    const listeners: ((f: Frame) => void)[] = []
     ws.on('message', (raw) => {
-      const f = JSON.parse(String(raw))
+      const f = JSON.parse(String(raw)) as Frame
       if (typeof f.id === 'number') {
         const w = waiting.get(f.id)
         waiting.delete(f.id)
@@ -55,7 +68,7 @@ function connect(url: string): Promise<Peer> {
         },
         next(event) {
           return new Promise((ok) => {
-            const l = (f: any) => {
+            const l = (f: Frame) => {
               if (f.event !== event) return
               listeners.splice(listeners.indexOf(l), 1)
               ok(f.data)
@@ -107,7 +120,7 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
       { userID: recruiter.uid, userSig: seeker.sig },
       { userID: seeker.uid, userSig: seeker.sig.slice(0, -1) + (seeker.sig.endsWith('A') ? 'B' : 'A') },
     ]
-    for (const args of forged) await assert.rejects(p.call('login', args), (e: any) => e.code === 70003)
+    for (const args of forged) await assert.rejects(p.call('login', args), (e) => (e as Frame).code === 70003)
     await assert.rejects(p.call('getConversationList'))
     assert.equal((await p.call('login', { userID: seeker.uid, userSig: seeker.sig })).repeatLogin, false)
   })
@@ -124,10 +137,10 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
       assert.equal(m.from, seeker.uid)
     }
     const list = (await b.call('getConversationList')).conversationList
-    const conv = list.find((c: any) => c.conversationID === `C2C${seeker.uid}`)
+    const conv = list.find((c: { conversationID: string }) => c.conversationID === `C2C${seeker.uid}`)
     assert.equal(conv.unreadCount, 3)
     await b.call('setMessageRead', { conversationID: `C2C${seeker.uid}` })
-    const after = (await b.call('getConversationList')).conversationList.find((c: any) => c.conversationID === `C2C${seeker.uid}`)
+    const after = (await b.call('getConversationList')).conversationList.find((c: { conversationID: string }) => c.conversationID === `C2C${seeker.uid}`)
     assert.equal(after.unreadCount, 0)
   })
 
@@ -156,7 +169,7 @@ describe('IM relay behind the server', { skip: !HAVE_RELAY && 'relay not built y
     let pages = 0
     for (;;) {
       const page = await p.call('getMessageList', { conversationID: `C2C${from}`, count: 20, ...(next ? { nextReqMessageID: next } : {}) })
-      texts.unshift(...page.messageList.map((m: any) => JSON.parse(m.payload.data).text))
+      texts.unshift(...page.messageList.map((m: { payload: { data: string } }) => JSON.parse(m.payload.data).text))
       pages++
       if (page.isCompleted) break
       next = page.nextReqMessageID
@@ -192,8 +205,8 @@ describe('IM identities', { skip: !HAVE_RELAY && 'relay not built yet' }, () => 
     ].map((r) => r.id)
     assert.equal(new Set(ids).size, ids.length)
     // the seeded accounts keep their ids
-    assert.equal(s.ctx.one('SELECT user_id FROM recruiters WHERE cl_id = ?', DEMO.recruiter.cl_id).user_id, DEMO.recruiter.user_id)
-    assert.equal(s.ctx.one('SELECT user_id FROM hunters WHERE al_id = ?', DEMO.seeker.al_id).user_id, DEMO.seeker.user_id)
+    assert.equal(s.ctx.one('SELECT user_id FROM recruiters WHERE cl_id = ?', DEMO.recruiter.cl_id)!.user_id, DEMO.recruiter.user_id)
+    assert.equal(s.ctx.one('SELECT user_id FROM hunters WHERE al_id = ?', DEMO.seeker.al_id)!.user_id, DEMO.seeker.user_id)
     // the latest recruiter's signature is no key to a seeded job seeker's chat
     const last = s.ctx.one<{ cl_id: number }>('SELECT MAX(cl_id) AS cl_id FROM recruiters')!.cl_id
     assert.equal(s.ctx.verifySig(String(DEMO.seeker.al_id), s.ctx.issueSig(last)), false)
@@ -208,10 +221,10 @@ describe('IM identities', { skip: !HAVE_RELAY && 'relay not built yet' }, () => 
     clock.advance(3601)
     const p = await connect(url)
     t.after(() => p.close())
-    await assert.rejects(p.call('login', { userID: first.uid, userSig: first.user_sig }), (e: any) => e.code === 70003)
+    await assert.rejects(p.call('login', { userID: first.uid, userSig: first.user_sig }), (e) => (e as Frame).code === 70003)
     // a signature with its expiry moved forward is forged
     const [, mac] = first.user_sig!.split('.')
-    await assert.rejects(p.call('login', { userID: first.uid, userSig: `${clock.now + 9999}.${mac}` }), (e: any) => e.code === 70003)
+    await assert.rejects(p.call('login', { userID: first.uid, userSig: `${clock.now + 9999}.${mac}` }), (e) => (e as Frame).code === 70003)
     const again = await s.login(DEMO.seeker.mobile, 1)
     assert.equal((await p.call('login', { userID: again.uid, userSig: again.user_sig })).repeatLogin, false)
   })
@@ -249,13 +262,13 @@ describe('IM history across a restart', { skip: !HAVE_RELAY && 'relay not built 
     t.after(() => pb.close())
     const list = pb.next('conversationListUpdated')
     await pb.call('login', { userID: b.uid, userSig: b.user_sig })
-    const conv = (await list).find((c: any) => c.conversationID === `C2C${a.uid}`)
+    const conv = (await list).find((c: { conversationID: string }) => c.conversationID === `C2C${a.uid}`)
     assert.equal(conv.unreadCount, 250)
     const got: string[] = []
     let next: string | undefined
     for (let i = 0; i < 5; i++) {
       const page = await pb.call('getMessageList', { conversationID: `C2C${a.uid}`, count: 100, ...(next ? { nextReqMessageID: next } : {}) })
-      got.unshift(...page.messageList.map((m: any) => m.ID))
+      got.unshift(...page.messageList.map((m: { ID: string }) => m.ID))
       if (page.isCompleted) break
       next = page.nextReqMessageID
     }

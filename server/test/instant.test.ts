@@ -73,7 +73,7 @@ describe('job seeker and job', () => {
     assert.equal((await desc(seeker2)).is_apply, 0)
     const closed = await as(seeker, '/api/instant/applyJob', { user_id: seeker.user_id, job_id: CLOSED_JOB })
     assert.deepEqual([closed.status, closed.msg], [0, '该职位已下线'])
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM job_applies WHERE al_id = ?', DEMO.seeker.al_id).n, 1)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM job_applies WHERE al_id = ?', DEMO.seeker.al_id)!.n, 1)
   })
 
   test('conversation notes: either party for its own side, and the latest names the chat’s job', async () => {
@@ -103,7 +103,7 @@ describe('job seeker and job', () => {
       ['no job', seeker, { al_id: DEMO.seeker.al_id, cl_id: DEMO.recruiter.cl_id, type: 0 }],
     ]
     for (const [name, who, b] of refused) assert.equal((await note(who, b)).status, 0, name)
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM conversation_records').n, 2)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM conversation_records')!.n, 2)
 
     // only the pair may read the chat's job
     assert.equal((await jobInfo(seeker2)).status, 0)
@@ -116,10 +116,10 @@ describe('job seeker and job', () => {
     s.ctx.run('INSERT INTO interviews (id, cl_id, al_id, job_id) VALUES (?, ?, ?, ?)', 1750000000123, DEMO.recruiter.cl_id, DEMO.seeker.al_id, JOB)
     assert.equal((await finish(seeker2, 1750000000123)).status, 0)
     assert.equal((await finish(seeker, 999)).status, 0)
-    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123).al_handle, 0)
+    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123)!.al_handle, 0)
     const ok = await finish(seeker, '1750000000123')
     assert.deepEqual([ok.status, ok.msg], [1, '操作成功'])
-    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123).al_handle, 1)
+    assert.equal(s.ctx.one('SELECT al_handle FROM interviews WHERE id = ?', 1750000000123)!.al_handle, 1)
     const twice = await finish(seeker, 1750000000123)
     assert.deepEqual([twice.status, twice.msg], [0, '该面试已完成, 无需重复操作'])
   })
@@ -134,11 +134,11 @@ describe('job seeker and job', () => {
     s.ctx.run('UPDATE resumes SET created_at = created_at - 5 WHERE acc_id = ?', a.acc_id)
     const b = await up('第二份.pdf')
     const list = (await as(seeker, '/api/hunter/resumeList', { user_id: seeker.user_id, p: 1, p_num: 20 })).data
-    assert.deepEqual(list.map((r: any) => [r.acc_id, r.name]), [[b.acc_id, '第二份.pdf'], [a.acc_id, '第一份.pdf']])
+    assert.deepEqual(list.map((r: { acc_id: number; name: string }) => [r.acc_id, r.name]), [[b.acc_id, '第二份.pdf'], [a.acc_id, '第一份.pdf']])
     assert.equal(list[0].accessory_path, b.accessory_path)
     assert.match(list[0].accessory_path, /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.pdf$/)
     const page2 = (await as(seeker, '/api/hunter/resumeList', { user_id: seeker.user_id, p: 2, p_num: 1 })).data
-    assert.deepEqual(page2.map((r: any) => r.acc_id), [a.acc_id])
+    assert.deepEqual(page2.map((r: { acc_id: number }) => r.acc_id), [a.acc_id])
 
     assert.deepEqual((await as(seeker2, '/api/hunter/resumeList', { user_id: seeker2.user_id, p: 1, p_num: 20 })).data, [])
     const r = await as(boss2, '/api/hunter/resumeList', { p: 1, p_num: 20 })

@@ -38,7 +38,7 @@ describe('interviews, sent résumés, reports, notices', () => {
     remark: '请带上作品集',
     ...over,
   })
-  const row = (id: number) => s.ctx.one('SELECT * FROM interviews WHERE id = ?', id)
+  const row = (id: number) => s.ctx.one('SELECT * FROM interviews WHERE id = ?', id)!
   const invite = async (over: Record<string, unknown> = {}) => {
     const body = invitation(over)
     const r = await as(boss, '/api/instant/sendInterview', body)
@@ -168,7 +168,7 @@ describe('interviews, sent résumés, reports, notices', () => {
     ]
     for (const who of [boss, seeker]) {
       const r = await as(who, '/api/instant/interviewState', { ids })
-      assert.deepEqual([...r.data].sort((a: any, b: any) => a.id - b.id), want)
+      assert.deepEqual([...r.data].sort((a: { id: number }, b: { id: number }) => a.id - b.id), want)
     }
     for (const stranger of [boss2, seeker2]) assert.deepEqual((await as(stranger, '/api/instant/interviewState', { ids })).data, [])
     assert.deepEqual((await as(boss, '/api/instant/interviewState', { ids: 'nope' })).data, [])
@@ -265,7 +265,7 @@ describe('interviews, sent résumés, reports, notices', () => {
       assert.equal(r.status, 0)
       if (msg) assert.equal(r.msg, msg)
     }
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports').n, 2)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM reports')!.n, 2)
   })
 
   test('an invitation sent without a place takes the company address, and says so in its answer', async () => {
@@ -296,13 +296,13 @@ describe('interviews, sent résumés, reports, notices', () => {
     const page = async (p: number, p_num: number) => (await as(seeker, '/api/instant/getNotify', { user_id: seeker.user_id, p, p_num })).data
     const all = await page(1, 15)
     assert.ok(all.length >= 3)
-    const times = all.map((n: any) => n.publish_time)
+    const times = all.map((n: { publish_time: string }) => n.publish_time)
     assert.deepEqual(times, [...times].sort().reverse())
     for (const n of all) {
       assert.deepEqual(Object.keys(n).sort(), ['content', 'icon', 'publish_time', 'title'])
       assert.match(n.icon, /^http:\/\/[^/]+\/files\/[0-9a-f]{32}\.png$/)
     }
-    assert.deepEqual([...(await page(1, 2)), ...(await page(2, 2))].map((n: any) => n.title), all.slice(0, 4).map((n: any) => n.title))
+    assert.deepEqual([...(await page(1, 2)), ...(await page(2, 2))].map((n: { title: string }) => n.title), all.slice(0, 4).map((n: { title: string }) => n.title))
     assert.deepEqual(await page(99, 15), [])
     assert.equal((await as(seeker, '/api/instant/getNotify', { user_id: seeker2.user_id, p: 1 })).status, 0)
   })

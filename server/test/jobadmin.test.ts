@@ -37,7 +37,7 @@ describe('managing published jobs', () => {
 
   const publish = async (over: Record<string, unknown> = {}) =>
     (await s.api('/api/recruitment/postJob', { user_id: DEMO.recruiter.user_id, ...form(over) }, boss)).data.job_id as number
-  const ids = (rows: any[]) => rows.map((r) => r.job_id)
+  const ids = (rows: { job_id: number }[]) => rows.map((r) => r.job_id)
   const feed = async () => ids((await s.api('/api/hunting/jobList', { user_id: DEMO.seeker.user_id, p: 1, p_num: 1000 }, seeker)).data)
   const recommended = async () => ids((await s.api('/api/hunting/recommendJob', { user_id: DEMO.seeker.user_id, p: 1, p_num: 1000 }, seeker)).data)
   const own = async (type: number) => ids((await s.api('/api/recruiter/jobList', { user_id: DEMO.recruiter.user_id, p: 1, p_num: 1000, type }, boss)).data)

@@ -2,6 +2,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, type TestServer } from './helpers.ts'
 import { DEMO, REF } from '../seed.ts'
+import type { Row } from '../ctx.ts'
 
 /** A complete written form as the publishing form sends it (bounds in thousands). */
 function form(over: Record<string, unknown> = {}) {
@@ -40,12 +41,12 @@ describe('jobs', () => {
 
   const post = async (body: Record<string, unknown>, token = boss, uid: number = me) => s.api('/api/recruitment/postJob', { user_id: uid, ...body }, token)
   const desc = async (job_id: number, token = boss) => s.api('/api/recruiter/jobDesc', { job_id }, token)
-  const list = async (body: Record<string, unknown>, token = boss) => (await s.api('/api/recruiter/jobList', { p: 1, p_num: 100, ...body }, token)).data as any[]
+  const list = async (body: Record<string, unknown>, token = boss) => (await s.api('/api/recruiter/jobList', { p: 1, p_num: 100, ...body }, token)).data as Row[]
 
   test('a published job is stored in yuan and answered in yuan, with its type path and names', async () => {
     const r = await post(form())
     assert.deepEqual([r.status, r.msg], [1, '发布成功'])
-    const row = s.ctx.one('SELECT * FROM jobs WHERE job_id = ?', r.data.job_id)
+    const row = s.ctx.one('SELECT * FROM jobs WHERE job_id = ?', r.data.job_id)!
     assert.deepEqual([row.low_salary, row.highest_salary, row.is_discuss, row.user_id, row.company_id, row.is_del], [7500, 15000, 0, me, DEMO.recruiter.company_id, 0])
 
     const d = (await desc(r.data.job_id)).data
@@ -67,7 +68,7 @@ describe('jobs', () => {
   })
 
   test('bad forms are refused with the form\'s own texts, nothing stored', async () => {
-    const before = s.ctx.one('SELECT COUNT(*) AS n FROM jobs').n
+    const before = s.ctx.one('SELECT COUNT(*) AS n FROM jobs')!.n
     const cases: [Record<string, unknown>, string][] = [
       [{ job_name: '' }, '请先填写职位名称'],
       [{ job_name: '一'.repeat(21) }, '职位名称最多20个字'],
@@ -92,7 +93,7 @@ describe('jobs', () => {
       const r = await post(form(over))
       assert.deepEqual([r.status, r.msg], [0, msg], JSON.stringify(over))
     }
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM jobs').n, before)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM jobs')!.n, before)
     // texts of exactly the limits pass, and "全部" is a work area
     const ok = await post(form({ job_name: '一'.repeat(20), job_content: '字'.repeat(1000), welfare: ['六个字的福利'], address: '全部' }))
     assert.equal(ok.status, 1)
@@ -159,7 +160,7 @@ describe('jobs', () => {
     assert.equal(p1.length, 2)
     assert.deepEqual([...p1, ...p2].map((j) => j.job_id), mine.slice(0, 4).map((j) => j.job_id))
     // no `p`: the first page
-    assert.deepEqual((await s.api('/api/recruiter/jobList', { user_id: me, p_num: 2, type: 1 }, boss)).data.map((j: any) => j.job_id), p1.map((j) => j.job_id))
+    assert.deepEqual((await s.api('/api/recruiter/jobList', { user_id: me, p_num: 2, type: 1 }, boss)).data.map((j: Row) => j.job_id), p1.map((j) => j.job_id))
 
     const closedId = mine.find((j) => j.is_del === 0)!.job_id
     await s.api('/api/recruiter/positionJob', { job_id: closedId }, boss)
@@ -173,7 +174,7 @@ describe('jobs', () => {
 
   test('indexJobType answers the types of the own online jobs, newest first, without repeats', async () => {
     const fresh = await s.token(DEMO.recruiter2.mobile, 2)
-    const types = async () => (await s.api('/api/recruitment/indexJobType', { user_id: DEMO.recruiter2.user_id }, fresh)).data as any[]
+    const types = async () => (await s.api('/api/recruitment/indexJobType', { user_id: DEMO.recruiter2.user_id }, fresh)).data as { classify_id: number; classify_name: string }[]
     const before = await types()
     assert.ok(before.every((t) => typeof t.classify_id === 'number' && t.classify_name))
 

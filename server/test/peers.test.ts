@@ -2,6 +2,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, type TestServer } from './helpers.ts'
 import { DEMO, MORE_SEEKERS } from '../seed.ts'
+import type { Row } from '../ctx.ts'
 
 describe('peer pages and interest lists', () => {
   let s: TestServer
@@ -23,7 +24,7 @@ describe('peer pages and interest lists', () => {
   const list = async (path: string, token: string, user_id: number, p = 1, p_num = 15) => {
     const r = await s.api(path, { user_id, p, p_num }, token)
     assert.equal(r.status, 1, `${path}: ${r.msg}`)
-    return r.data as any[]
+    return r.data as Row[]
   }
   const seekerList = (path: string, token = seeker, id: number = DEMO.seeker.user_id) => list(path, token, id).then((d) => d.map((r) => r.cl_name))
   const bossList = (path: string, token = boss, id: number = DEMO.recruiter.user_id) => list(path, token, id).then((d) => d.map((r) => r.name))

@@ -21,7 +21,7 @@ describe('personal centre records', () => {
     const r = await s.app.inject({ method: 'POST', url: '/index.php/api/common/uploadImg', payload, headers: { ...headers, authorization: token } })
     return r.json().data
   }
-  const feedbackRows = () => s.ctx.all('SELECT user_id, user_roles, content, pictures, mobile FROM feedback ORDER BY id')
+  const feedbackRows = () => s.ctx.all<{ user_id: number; user_roles: number; content: string; pictures: string; mobile: string }>('SELECT user_id, user_roles, content, pictures, mobile FROM feedback ORDER BY id')
   const TEXT = '首页筛选后列表偶尔会空白一下'
 
   test('the contact comes from the settings', async () => {
@@ -84,7 +84,7 @@ describe('personal centre records', () => {
     const after = (await s.api('/api/hunter/orderList', { p: 1, p_num: 20 }, seeker)).data.map((o: { order_id: number }) => o.order_id)
     assert.deepEqual(after, list.slice(1).map((o: { order_id: number }) => o.order_id))
     assert.equal((await s.api('/api/hunter/delOrder', { order_id: id }, seeker)).status, 0)
-    assert.equal(s.ctx.one('SELECT course_id FROM course_orders WHERE order_id = ?', id).course_id, list[0].course_id)
+    assert.equal(s.ctx.one('SELECT course_id FROM course_orders WHERE order_id = ?', id)!.course_id, list[0].course_id)
   })
 
   test('wallet: the balance in the summary is the sum of the movements; rows newest first and paged', async () => {

@@ -2,6 +2,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, multipartBody, type TestServer } from './helpers.ts'
 import { DEMO, MORE_SEEKERS } from '../seed.ts'
+import type { Row } from '../ctx.ts'
 
 // seeded jobs: 50001 and 50002 (recruiter, online), 50004 (recruiter, closed), 50005 (recruiter2)
 const JOB = 50001
@@ -20,7 +21,7 @@ describe('relationship lists', () => {
   const list = async (who: Who, path: string, body: Record<string, unknown> = {}) => {
     const r = await as(who, path, { user_id: who.user_id, p: 1, p_num: 15, ...body })
     assert.equal(r.status, 1, `${path}: ${r.msg}`)
-    return r.data as Record<string, any>[]
+    return r.data as Row[]
   }
   const invite = async (jobId = JOB) => {
     const id = ++nextId
@@ -58,7 +59,7 @@ describe('relationship lists', () => {
       assert.equal(rows[0].job_name, '高级前端开发工程师')
       assert.equal(rows[0].company_name, '杭州云帆网络科技有限公司')
       assert.ok(Array.isArray(rows[0].welfare_tags) && rows[0].welfare_tags.length > 0)
-      assert.match(rows[0].create_at, /^\d{4}-\d{2}-\d{2}/)
+      assert.match(rows[0].create_at as string, /^\d{4}-\d{2}-\d{2}/)
     }
     const [iv] = await list(seeker, '/api/hunter/forTheInterview')
     assert.deepEqual([iv.job_id, iv.interview_id, iv.al_handle], [JOB, accepted, 0])
@@ -71,7 +72,7 @@ describe('relationship lists', () => {
       const [row, ...more] = await list(boss, path, { type: 1 })
       assert.deepEqual([row.user_id, row.name, more.length], [DEMO.seeker.user_id, '李晓雨', 0], path)
       assert.equal(typeof row.address, 'string')
-      assert.ok(row.tags.includes('Vue'))
+      assert.ok((row.tags as string[]).includes('Vue'))
     }
     const [iv] = await list(boss, '/api/recruiter/forTheInterview')
     assert.deepEqual([iv.id, iv.interview_id, iv.cl_handle, iv.is_discuss, iv.low_salary, iv.highest_salary], [accepted, accepted, 0, 0, 15000, 25000])
@@ -120,6 +121,6 @@ describe('relationship lists', () => {
     assert.equal((await del(boss, { id: String(accepted), type: '2' })).status, 1)
     assert.deepEqual((await list(boss, '/api/recruiter/forTheInterview')).map((r) => r.id), before.filter((id) => id !== accepted))
     assert.ok((await list(seeker, '/api/hunter/forTheInterview')).some((r) => r.interview_id === accepted))
-    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM interviews WHERE id = ?', accepted).n, 1)
+    assert.equal(s.ctx.one('SELECT COUNT(*) AS n FROM interviews WHERE id = ?', accepted)!.n, 1)
   })
 })

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer } from './helpers.ts'
+import type { Ctx } from '../ctx.ts'
 
 test('the built app is served with index.html for client routes; API and files paths keep their 404s', async () => {
   const dist = mkdtempSync(join(tmpdir(), 'recruit-dist-'))
@@ -34,7 +35,7 @@ test('the built app is served with index.html for client routes; API and files p
 })
 
 test('a malformed JSON body answers a 400 envelope; a thrown fault a 500 one', async () => {
-  const boom = { name: '99-boom.ts', mod: { register: (ctx: any) => ctx.route('/api/test/boom', () => { throw new Error('kaput') }, { auth: false }) } }
+  const boom = { name: '99-boom.ts', mod: { register: (ctx: Ctx) => ctx.route('/api/test/boom', () => { throw new Error('kaput') }, { auth: false }) } }
   const s = await startServer({ relay: false, extraModules: [boom] })
   const quiet = console.error
   console.error = () => {}
@@ -58,7 +59,7 @@ test('answers are compressed as the client accepts; hashed built files are cache
   writeFileSync(join(dist, 'assets', 'index-Bvt67DTm.js'), 'console.log(1)\n'.repeat(200))
   writeFileSync(join(dist, 'logo.svg'), '<svg/>')
   const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, title: `职位 ${i}` }))
-  const big = { name: '99-big.ts', mod: { register: (ctx: any) => ctx.route('/api/test/big', () => rows, { auth: false }) } }
+  const big = { name: '99-big.ts', mod: { register: (ctx: Ctx) => ctx.route('/api/test/big', () => rows, { auth: false }) } }
   const s = await startServer({ serveDist: dist, relay: false, extraModules: [big] })
   try {
     for (const encoding of ['gzip', 'br']) {

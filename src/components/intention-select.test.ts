@@ -2,15 +2,21 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import IntentionSelect from './intention-select.vue'
 
+/** A reference-list call's body: the level's parent id, or the searched name. */
+interface RefQuery {
+  pid?: number
+  name?: string
+}
+
 const h = vi.hoisted(() => ({
-  calls: [] as { path: string; data: any }[],
+  calls: [] as { path: string; data: RefQuery }[],
   /** Test-specific answers; undefined falls through to the classification below. */
-  answer: null as null | ((path: string, data: any) => unknown),
+  answer: null as null | ((path: string, data: RefQuery) => unknown),
 }))
 
 // The reference-list calls, answering like `post` does: the list on success, undefined after a failure.
 vi.mock('@/api/reference', () => {
-  const call = async (path: string, data: any, fallback: () => unknown) => {
+  const call = async (path: string, data: RefQuery, fallback: () => unknown) => {
     h.calls.push({ path, data })
     const a = await h.answer?.(path, data)
     if (a === undefined) return fallback()
@@ -171,7 +177,7 @@ describe('search', () => {
     expect(chipTexts()).toEqual(['产品经理', '客户经理'])
 
     const pending: Record<string, (v: unknown) => void> = {}
-    h.answer = (path, data) => (path === '/api/common/searchClassify' ? new Promise((r) => (pending[data.name] = r)) : undefined)
+    h.answer = (path, data) => (path === '/api/common/searchClassify' ? new Promise((r) => (pending[String(data.name)] = r)) : undefined)
     await type('保')
     await type('保险')
     pending['保险']({ status: 1, data: [HITS[3]] })

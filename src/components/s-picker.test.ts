@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import SPicker from './s-picker.vue'
+import type { PickerResult } from '@/domain/pickerColumns'
 
 type Props = InstanceType<typeof SPicker>['$props']
 
@@ -35,7 +36,7 @@ async function confirm(w: VueWrapper) {
 }
 
 const hidden = (w: VueWrapper) => !w.find('.van-popup').exists() || /display: none/.test(w.find('.van-popup').attributes('style') ?? '')
-const changes = (w: VueWrapper) => (w.emitted('change') ?? []).map((a) => a[0] as any)
+const changes = (w: VueWrapper) => (w.emitted('change') ?? []).map((a) => a[0] as PickerResult)
 
 function atDate(y: number, m: number, d: number) {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,7 +1,7 @@
 // The stored history of a search page: entries {id: save time in ms, value}, newest first, one per
 // text, as many as were searched. Each search page keeps its own key; both roles share it.
 import { ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { readStored, writeStored, type SearchHistoryKey } from '@/storageKeys'
 
 export interface SearchHistoryEntry {
   id: number
@@ -9,8 +9,9 @@ export interface SearchHistoryEntry {
 }
 
 /** The stored list; a missing or broken value is an empty list. */
-export function readHistory(key: string): SearchHistoryEntry[] {
-  const v = getStorageSync(key)
+export function readHistory(key: SearchHistoryKey): SearchHistoryEntry[] {
+  // an earlier run may have left anything under the key
+  const v: unknown = readStored(key)
   if (!Array.isArray(v)) return []
   return v.filter((e): e is SearchHistoryEntry => !!e && typeof e === 'object' && typeof (e as SearchHistoryEntry).value === 'string')
 }
@@ -22,7 +23,7 @@ export function withSearch(list: readonly SearchHistoryEntry[], text: string, no
   return text === '' ? rest : [{ id: now, value: text }, ...rest]
 }
 
-export function useSearchHistory(key: () => string, opts: { skipEmpty?: boolean } = {}) {
+export function useSearchHistory(key: () => SearchHistoryKey, opts: { skipEmpty?: boolean } = {}) {
   const entries = ref<SearchHistoryEntry[]>([])
 
   function load() {
@@ -31,11 +32,11 @@ export function useSearchHistory(key: () => string, opts: { skipEmpty?: boolean 
   }
 
   function save(text: string) {
-    setStorageSync(key(), withSearch(readHistory(key()), text, Date.now()))
+    writeStored(key(), withSearch(readHistory(key()), text, Date.now()))
   }
 
   function clear() {
-    setStorageSync(key(), [])
+    writeStored(key(), [])
     entries.value = []
   }
 

@@ -70,6 +70,23 @@ export interface JobWrittenForm {
   highest_salary: number
 }
 
+/** A field counts as given unless it is empty, false or absent (ids may be 0). */
+export const isFilled = (v: unknown) => !(v === '' || v === false || v === null || v === undefined)
+
+/** Why a new job cannot be posted yet, the first missing field in the form's order; '' when it can. */
+export function publishRefusal(f: JobFormFields): string {
+  if (f.jobname === '') return '请先填写职位名称'
+  if (!f.jobDis.length || !isFilled(f.jobDis[0]?.id)) return '请先选择职位类型'
+  if (!isFilled(f.jobYearId)) return '请先选择经验要求'
+  if (!isFilled(f.jobEduId)) return '请先选择最低学历'
+  if (f.jobSalary === '') return '请先选择薪资范围'
+  if (f.jobDes === '') return '请先填写职位详情'
+  if (!f.jobSign.length) return '请先选择最少一个职位福利'
+  if (f.jobarea === '') return '请先选择工作区域'
+  return ''
+}
+
+/** The body of a new job ("/api/recruitment/postJob"). */
 export function writtenForm(f: JobFormFields, userId: number | string): JobWrittenForm {
   return {
     user_id: userId,
@@ -87,6 +104,11 @@ export function writtenForm(f: JobFormFields, userId: number | string): JobWritt
     low_salary: f.low_salary === '' ? 0 : f.low_salary,
     highest_salary: f.highest_salary === '' ? 0 : f.highest_salary,
   }
+}
+
+/** The body of a change to a published job: every field, and the job's id. */
+export function editedJobBody(f: JobFormFields, userId: number | string, jobId: number | string): JobWrittenForm & { job_id: number | string } {
+  return { ...writtenForm(f, userId), job_id: jobId }
 }
 
 /** One job as its publisher's company reads it (bounds in yuan; requirement ids beside their texts). */

@@ -1,5 +1,5 @@
 // In-memory platform for page tests: every backend is scripted or recorded here.
-import { nextTick, type Component } from 'vue'
+import { nextTick, type Component, type DefineComponent } from 'vue'
 import { mount as vtuMount, type VueWrapper, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
@@ -40,7 +40,7 @@ export interface TestPlatformOptions {
   /** Whether WeChat is installed (default true). */
   wechat?: boolean
   /** Fixture components for routes of the table (instead of the files under src/pages). */
-  pages?: Record<string, Component | (() => Promise<any>)>
+  pages?: Record<string, Component | (() => Promise<unknown>)>
   /** Routes whose page file counts as missing, to show what a route without its page does. */
   absentPages?: readonly string[]
   system?: Partial<Omit<SystemInfo, 'platform'>>
@@ -69,6 +69,9 @@ export interface HttpCall {
   /** The URL's path without the server root "/index.php" and without the query. */
   path: string
   method: string
+  /** The body as the page sent it. */
+  // each endpoint's body has its own shape: tests read the fields they assert
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data: any
   header: Record<string, string>
   /** Uploads: the file field name and the picked file's name. */
@@ -154,7 +157,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const calls: HttpCall[] = []
   const unmatched: HttpCall[] = []
   const documents: string[] = []
-  async function answerFor(call: HttpCall): Promise<{ statusCode: number; header: Record<string, string>; body: any }> {
+  async function answerFor(call: HttpCall): Promise<{ statusCode: number; header: Record<string, string>; body: unknown }> {
     calls.push(call)
     const i = replies.findIndex((r) => matches(r.match, call))
     if (i < 0) {
@@ -163,12 +166,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     }
     const r = replies[i]
     if (r.once) replies.splice(i, 1)
-    let a: any = typeof r.answer === 'function' ? (r.answer as (c: HttpCall) => HttpAnswer)(call) : r.answer
-    a = await a
+    const a: unknown = await (typeof r.answer === 'function' ? (r.answer as (c: HttpCall) => HttpAnswer)(call) : r.answer)
     const op = call.kind === 'upload' ? 'uploadFile' : call.kind === 'download' ? 'downloadFile' : 'request'
     if (a === 'network') throw { errMsg: `${op}:fail network` }
     if (a === 'timeout') throw { errMsg: `${op}:fail timeout` }
-    if (a && typeof a === 'object' && 'statusCode' in a) return { statusCode: a.statusCode, header: a.header ?? {}, body: a.body ?? '' }
+    if (a && typeof a === 'object' && 'statusCode' in a) {
+      const full = a as { statusCode: number; header?: Record<string, string>; body?: unknown }
+      return { statusCode: full.statusCode, header: full.header ?? {}, body: full.body ?? '' }
+    }
     return { statusCode: 200, header: { 'content-type': 'application/json' }, body: a }
   }
   const backend: HttpBackend = {
@@ -338,7 +343,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   function wrapperOf(e: PageEntry | undefined): VueWrapper {
     if (!wrapper) throw new Error('mount(url) first')
     if (!e) throw new Error('the page stack is empty')
-    const found = wrapper.findAllComponents(e.component as any).find((w) => (w.vm as any).$ === e.instance)
+    const found = wrapper.findAllComponents(e.component as DefineComponent).find((w) => w.vm.$ === e.instance)
     if (!found) throw new Error(`page ${e.route} is not rendered yet`)
     return found as VueWrapper
   }
@@ -346,7 +351,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const tp = {
     pinia,
     /** Mounts the host and re-launches to `url`; stubs and extra plugins go in `global`. */
-    async mount(url: string, mountOptions: Pick<MountingOptions<any>, 'global' | 'attachTo'> = {}): Promise<VueWrapper> {
+    async mount(url: string, mountOptions: Pick<MountingOptions<unknown>, 'global' | 'attachTo'> = {}): Promise<VueWrapper> {
       if (wrapper) wrapper.unmount()
       pinia = createPinia()
       setActivePinia(pinia)

@@ -104,7 +104,7 @@ describe('signed-in state', () => {
     ['nothing anywhere', {}, {}, ''],
   ] as const)('currentUserId: %s', (_n, state, storage, expected) => {
     const s = setup(storage)
-    s.$patch(state as any)
+    s.$patch((st) => Object.assign(st, state))
     expect(currentUserId()).toBe(expected)
   })
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useBus } from '@/platform'
 import { BELOW, bossPlatform, type BossPlatform } from './testkit'
+import type { WelfareChip } from '@/domain/company'
 
 let t: BossPlatform
 afterEach(() => t.unmount())
@@ -74,12 +75,12 @@ describe('company, draft mode', () => {
     await tapChip('五险一金')
     await t.tapSave()
     await t.tapSave()
-    expect(t.draft().companySign.map((c: { name: string; status: boolean }) => [c.name, c.status])).toEqual([
+    expect((t.draft().companySign as WelfareChip[]).map((c: { name: string; status: boolean }) => [c.name, c.status])).toEqual([
       ['五险一金', true],
       ['年终奖', true],
       ['下午茶', true],
     ])
-    expect(t.draft().companySign[0].id).toBe('01-1')
+    expect((t.draft().companySign as WelfareChip[])[0].id).toBe('01-1')
     expect(t.http.callsTo('/api/recruiter/editCompany')).toEqual([])
     await t.advance(249)
     expect(t.routes().length).toBe(2)
@@ -125,7 +126,7 @@ describe('company, edit mode', () => {
     await tapChip('下午茶')
     await t.tapSave()
     expect(t.http.callsTo('/api/recruiter/editCompany')[0].data).toEqual({ company_id: '40001', user_id: 10001, welfare_tags: ['五险一金', '年终奖'] })
-    expect(t.draft().companySign.map((c: { name: string }) => c.name)).toEqual(['五险一金', '年终奖'])
+    expect((t.draft().companySign as WelfareChip[]).map((c: { name: string }) => c.name)).toEqual(['五险一金', '年终奖'])
     await t.advance(250)
     expect(t.routes()).toEqual([BELOW])
     expect(t.toasts()).toEqual([])
@@ -171,7 +172,7 @@ describe('job modes', () => {
     expect(t.http.callsTo('/api/recruiter/jobDesc')[0].data).toEqual({ user_id: 10001, job_id: '50001' })
     expect(marked()).toEqual(['餐补', '包住'])
     await t.tapSave()
-    expect(t.draft().jobSign.map((c: { id: string }) => c.id)).toEqual(['51-1', 'lt1'])
+    expect((t.draft().jobSign as WelfareChip[]).map((c) => c.id)).toEqual(['51-1', 'lt1'])
     expect(t.http.callsTo('/api/recruiter/editCompany')).toEqual([])
   })
 })

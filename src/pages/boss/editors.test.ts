@@ -21,7 +21,7 @@ describe('name editor', () => {
     ['short', '公司简称', '请输入公司简称', 'companyShortName'],
     ['www', '公司官网', '请输入公司官网', 'website'],
     ['', '公司全称', '', 'name'],
-  ])('type %j: heading %s, placeholder %j, draft key %s; draft mode calls no server', async (type, heading, placeholder, key) => {
+  ] as const)('type %j: heading %s, placeholder %j, draft key %s; draft mode calls no server', async (type, heading, placeholder, key) => {
     const page = await t.open(`/pages/boss/companyName?type=${type}`, { [key]: '旧值' })
     expect(page.find('.heading').text()).toBe(heading)
     const input = page.find('input')

@@ -31,7 +31,12 @@ const EXP = [{ id: 1, title: '不限' }, { id: 2, title: '1年以内' }, { id: 3
 const EDU = [{ id: 3, title: '大专' }, { id: 4, title: '本科' }, { id: 5, title: '硕士' }]
 
 let t: TestPlatform
-let heard: { ev: string; payload: any; routes: string[] }[]
+/** What the form told, read loosely: each event's fields are compared as a whole. */
+interface Told {
+  msg: string
+  data: Record<string, unknown>
+}
+let heard: { ev: string; payload: Told; routes: string[] }[]
 afterEach(() => t?.unmount())
 
 /** Opens the form above `below` (a stub), with the draft as the editors left it. */
@@ -43,7 +48,7 @@ async function openForm(query: string, draft: Record<string, unknown> = FULL, be
   await t.mount(below)
   Object.assign(useStore().boss, JSON.parse(JSON.stringify(draft)))
   heard = []
-  for (const ev of ['noPublish', 'userPublish'] as const) bus.on(ev, (payload) => heard.push({ ev, payload, routes: t.routes() }))
+  for (const ev of ['noPublish', 'userPublish'] as const) bus.on(ev, (payload: unknown) => heard.push({ ev, payload: payload as Told, routes: t.routes() }))
   await navigateTo({ url: `/pages/boss/publish${query ? '?' + query : ''}` })
   await t.flush()
   return t.top()

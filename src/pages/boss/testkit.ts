@@ -28,7 +28,7 @@ export function bossPlatform(options: TestPlatformOptions = {}) {
       await b.trigger('touchend', { touches: [] })
       await t.flush()
     },
-    draft: () => useStore().boss as Record<string, any>,
+    draft: () => useStore().boss,
   })
 }
 

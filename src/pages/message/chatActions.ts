@@ -87,7 +87,6 @@ export interface ChatActions {
 const SENT = '  发送成功!  '
 const REPORTED = '  已提交您的举报!  '
 const OPENED_TIP = '打开文档'
-const RESUME_PAGE = '/pages/user/resume'
 const NEW_EVENT: FormEvent = 'sendInterview'
 const EDIT_EVENT: FormEvent = 'sendInterviewEdit'
 
@@ -248,7 +247,7 @@ export function useChatActions(ctx: ChatContext): ChatActions {
   async function sendResume() {
     sheets.resume = false
     if (!sheets.attachments.length) {
-      void navigateTo({ url: RESUME_PAGE }).catch(() => {})
+      void navigateTo({ url: links.attachmentResumes() }).catch(() => {})
       return
     }
     const chosen = sheets.attachments.find((a) => a.status)

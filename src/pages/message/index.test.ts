@@ -6,7 +6,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { useStore } from '@/store'
 import { appGlobals } from '@/globals'
 import { TIM } from '@/im/tim'
-import type { ImClient } from '@/im/client'
+import type { ImClient, ImEvent } from '@/im/client'
 import type { Conversation } from '@/im/types'
 
 const ROUTE = 'pages/message/index'
@@ -33,15 +33,15 @@ function conv(userID: string, nick: string, unreadCount: number, lastTime: numbe
 
 /** An IM client whose answers the test sets. */
 function fakeIm() {
-  const handlers = new Map<string, Set<(e: any) => void>>()
+  const handlers = new Map<string, Set<(e: ImEvent) => void>>()
   const im = {
     profile: { userID: '20001', nick: '王建国', avatar: 'http://img/me.png' } as Record<string, unknown>,
     failProfile: false,
     conversations: [] as Conversation[],
     profileCalls: [] as string[][],
     listCalls: 0,
-    on: (ev: string, fn: (e: any) => void) => void (handlers.get(ev) ?? handlers.set(ev, new Set()).get(ev)!).add(fn),
-    off: (ev: string, fn: (e: any) => void) => void handlers.get(ev)?.delete(fn),
+    on: (ev: string, fn: (e: ImEvent) => void) => void (handlers.get(ev) ?? handlers.set(ev, new Set()).get(ev)!).add(fn),
+    off: (ev: string, fn: (e: ImEvent) => void) => void handlers.get(ev)?.delete(fn),
     getMyProfile: () => (im.failProfile ? Promise.reject({ code: 2999, message: 'not ready' }) : Promise.resolve({ data: { ...im.profile } })),
     getUserProfile: ({ userIDList }: { userIDList: string[] }) => {
       im.profileCalls.push(userIDList)

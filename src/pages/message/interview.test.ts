@@ -42,9 +42,11 @@ async function shown() {
 
 /** The events the form sends to the chat, in order. */
 function listen() {
-  const got: [string, any][] = []
-  bus.on('sendInterview', (p) => got.push(['sendInterview', p]))
-  bus.on('sendInterviewEdit', (p) => got.push(['sendInterviewEdit', p]))
+  // read loosely: the card's fields are compared as a whole
+  const got: [string, { msg: string; data: Record<string, unknown> }][] = []
+  const heard = (name: string) => (p: unknown) => got.push([name, p as { msg: string; data: Record<string, unknown> }])
+  bus.on('sendInterview', heard('sendInterview'))
+  bus.on('sendInterviewEdit', heard('sendInterviewEdit'))
   return got
 }
 

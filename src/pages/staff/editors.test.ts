@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { bus, type BusEvents } from '@/platform'
 import IntentionSelect from '@/components/intention-select.vue'
 import { BELOW, ok, refused, staffPlatform, type StaffPlatform } from './testkit'
+import type { SkillChip } from '@/domain/staff'
 
 let t: StaffPlatform
 beforeEach(() => {
@@ -343,7 +344,7 @@ describe('skill-tag editor', () => {
     await t.tapNav()
     expect(t.sent('/api/hunting/addSkill')).toEqual([{ user_id: 10006, tags: ['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'] }])
     expect(events).toEqual([{}])
-    expect(t.draft().mySign.map((c: { name: string }) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
+    expect((t.draft().mySign as SkillChip[]).map((c: { name: string }) => c.name)).toEqual(['沟通能力强', '团队合作', '英语流利', '细心耐心', '十一个字的自定义标签'])
     await expectSavedAndBack()
   })
 

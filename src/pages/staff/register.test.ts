@@ -243,7 +243,7 @@ describe('first step', () => {
 })
 
 describe('second step', () => {
-  let profile: Record<string, any>
+  let profile: { strength: string; tags: { title: string }[]; edu_exp: unknown[]; work_exp: unknown[] }
   beforeEach(() => {
     profile = { strength: '', tags: [], edu_exp: [], work_exp: [] }
     t.http.reply('/api/hunter/online', () => ok(JSON.parse(JSON.stringify(profile))))

@@ -82,7 +82,7 @@ export function staffPlatform(options: TestPlatformOptions = {}) {
       await row.trigger('click')
       await t.flush()
     },
-    draft: () => useStore().staff as Record<string, any>,
+    draft: () => useStore().staff,
     /** The request bodies sent to a path. */
     sent: (path: string) => t.http.callsTo(path).map((c) => c.data),
   })
