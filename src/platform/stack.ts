@@ -7,7 +7,10 @@ import NotBuilt from './NotBuilt.vue'
 
 type Loader = () => Promise<unknown>
 
-const pageFiles: Record<string, Loader> = import.meta.glob('../pages/**/*.vue')
+// The launch page is built into the entry: the launch shows it in its first task, with no fetch
+// or style sheet to wait for; every other page loads when it is first opened.
+const builtIn: Record<string, unknown> = import.meta.glob('../pages/index/index.vue', { eager: true })
+const pageFiles: Record<string, Loader> = import.meta.glob(['../pages/**/*.vue', '!../pages/index/index.vue'])
 let overrides: Record<string, Component | Loader> = {}
 let absent = new Set<string>()
 
@@ -41,6 +44,8 @@ async function loadComponent(route: string): Promise<Component> {
     return markRaw(componentOf(c))
   }
   // glob keys are "../pages/<area>/<page>.vue" and routes start with "pages/"
+  const mod = absent.has(route) ? undefined : builtIn[`../${route}.vue`]
+  if (mod) return markRaw(componentOf(mod))
   const loader = absent.has(route) ? undefined : pageFiles[`../${route}.vue`]
   if (!loader) return NotBuilt
   return markRaw(componentOf(await loader()))
