@@ -9,6 +9,30 @@ const serverPort = process.env.SERVER_PORT || '8787'
 const FIRST_PAGES = ['src/pages/index/index.vue', 'src/pages/index/select.vue']
 const FIRST_PICTURES = ['/static/bgc.svg', '/static/bgco.svg', '/static/l_logo.svg']
 
+// Nearly every function of the entry runs at start-up: the browser compiles them all while the
+// file streams in, not one at a time on the first call.
+function eagerEntry(): Plugin {
+  return {
+    name: 'eager-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // a source map of the build moves down by the added line
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map && map.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string }
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 function firstScreenPreload(): Plugin {
   return {
     name: 'first-screen-preload',
@@ -46,7 +70,7 @@ function firstScreenPreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), firstScreenPreload()],
+  plugins: [vue(), firstScreenPreload(), eagerEntry()],
   // every component is written with setup(): the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -7,7 +7,27 @@ import NotBuilt from './NotBuilt.vue'
 
 type Loader = () => Promise<unknown>
 
-const pageFiles: Record<string, Loader> = import.meta.glob('../pages/**/*.vue')
+// The launch page is built into the entry: the launch shows it in its first task, with no fetch
+// or style sheet to wait for; every other page loads when it is first opened.
+const builtIn: Record<string, unknown> = import.meta.glob('../pages/index/index.vue', { eager: true })
+// The role choice a signed-out launch opens next is known here too; the table of the others loads on demand.
+const firstPages: Record<string, Loader> = import.meta.glob('../pages/index/select.vue')
+let table: Promise<Record<string, Loader>> | undefined
+
+/** The loader of a route's page; undefined when no page is built for it. */
+async function pageLoader(route: string): Promise<Loader | undefined> {
+  const key = `../${route}.vue`
+  if (firstPages[key]) return firstPages[key]
+  table ??= import('./pageTable').then(
+    (m) => m.pageFiles,
+    (e: unknown) => {
+      // a failed fetch is tried again by the next navigation
+      table = undefined
+      throw e
+    },
+  )
+  return (await table)[key]
+}
 let overrides: Record<string, Component | Loader> = {}
 let absent = new Set<string>()
 
@@ -30,7 +50,7 @@ function componentOf(mod: unknown): Component {
 export function prefetchPages(routes: readonly string[]): void {
   for (const route of routes) {
     if (absent.has(route) || overrides[route]) continue
-    pageFiles[`../${route}.vue`]?.().catch(() => {})
+    pageLoader(route).then((load) => load?.()).catch(() => {})
   }
 }
 
@@ -41,7 +61,9 @@ async function loadComponent(route: string): Promise<Component> {
     return markRaw(componentOf(c))
   }
   // glob keys are "../pages/<area>/<page>.vue" and routes start with "pages/"
-  const loader = absent.has(route) ? undefined : pageFiles[`../${route}.vue`]
+  const mod = absent.has(route) ? undefined : builtIn[`../${route}.vue`]
+  if (mod) return markRaw(componentOf(mod))
+  const loader = absent.has(route) ? undefined : await pageLoader(route)
   if (!loader) return NotBuilt
   return markRaw(componentOf(await loader()))
 }
