@@ -47,11 +47,13 @@ function componentOf(mod: unknown): Component {
  * Fetches the code of pages the user is likely to open next, so opening one later costs no
  * download. Run when the app is idle; a failure only means the page loads when opened.
  */
-export function prefetchPages(routes: readonly string[]): void {
+export function prefetchPages(routes: readonly string[]): Promise<void> {
+  const loads: Promise<unknown>[] = []
   for (const route of routes) {
     if (absent.has(route) || overrides[route]) continue
-    pageLoader(route).then((load) => load?.()).catch(() => {})
+    loads.push(pageLoader(route).then((load) => load?.()).catch(() => {}))
   }
+  return Promise.all(loads).then(() => {})
 }
 
 async function loadComponent(route: string): Promise<Component> {
