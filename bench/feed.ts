@@ -6,10 +6,10 @@
 // Run: node --import tsx bench/feed.ts (FEED_TRACE_DIR=folder keeps the traces for DevTools)
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer, type IncomingMessage } from 'node:http'
+import { createServer } from 'node:http'
 import { extname, join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
-import { TOTAL_ROWS, benchPage } from './feedItems.ts'
+import { TOTAL_ROWS, benchPage, readBody } from './feedItems.ts'
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 const LONG_TASK_MS = 50
@@ -18,19 +18,6 @@ const STEP_PX = 300
 const RUNS = Number(process.env.FEED_RUNS || 5)
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
-
-const readBody = (req: IncomingMessage) =>
-  new Promise<Record<string, unknown>>((resolve) => {
-    let s = ''
-    req.on('data', (d) => (s += d))
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(s || '{}'))
-      } catch {
-        resolve({})
-      }
-    })
-  })
 
 /** The built app or page, `public/` for the pictures, and a stand-in API with a 1,000-job feed. */
 function serve(dir: string): Promise<{ url: string; close(): void }> {

@@ -1,4 +1,7 @@
-// The jobs both sides of the feed benchmark show: the same records, page by page.
+// The jobs both sides of the feed benchmark show: the same records, page by page; and the JSON
+// body of a request to the benchmarks' stand-in API.
+import type { IncomingMessage } from 'node:http'
+
 export const PAGE_SIZE = 15
 export const TOTAL_ROWS = 1000
 
@@ -30,3 +33,17 @@ export function benchPage(p: number, type = 1) {
   const to = Math.min(TOTAL_ROWS, from + PAGE_SIZE)
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => benchJob(from + i, type))
 }
+
+/** A request's JSON body; an empty or broken one is an empty object. */
+export const readBody = (req: IncomingMessage) =>
+  new Promise<Record<string, unknown>>((resolve) => {
+    let s = ''
+    req.on('data', (d) => (s += d))
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(s || '{}'))
+      } catch {
+        resolve({})
+      }
+    })
+  })

@@ -5,31 +5,18 @@
 // Run: CHROME_PATH=$(which chromium) node --import tsx bench/lighthouse.ts (LH_RUNS=n, default 3)
 import { execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer, type IncomingMessage } from 'node:http'
+import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { benchPage } from './feedItems.ts'
+import { benchPage, readBody } from './feedItems.ts'
 
 const RUNS = Number(process.env.LH_RUNS || 3)
 const PORT = 9333
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
-
-const readBody = (req: IncomingMessage) =>
-  new Promise<Record<string, unknown>>((resolve) => {
-    let s = ''
-    req.on('data', (d) => (s += d))
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(s || '{}'))
-      } catch {
-        resolve({})
-      }
-    })
-  })
 
 function serve(dir: string): Promise<{ url: string; close(): void }> {
   const srv = createServer(async (req, res) => {
