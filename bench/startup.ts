@@ -6,18 +6,24 @@
 // - every byte the first screen loads, as sent (JS, CSS, lazy chunks, pictures; the HTML apart).
 // Run: node --import tsx bench/startup.ts (STARTUP_RUNS=n passes per side, default 15)
 import { execSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
+import { distCacheControl } from '../server/plugins/compress.ts'
 
 const RUNS = Number(process.env.STARTUP_RUNS || 15)
 const GATE_WAIT_MS = 200
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 const TEXT = new Set(['.html', '.js', '.css', '.svg'])
 
-/** A static server like the stand-in's: text compressed, `public/` for the pictures, empty API answers. */
+/**
+ * A static server like the stand-in's: text compressed, its cache lifetimes and validators (a file
+ * asked again comes back as 304 without a body, as the favicon is on every page change), `public/`
+ * for the pictures, empty API answers.
+ */
 function serve(dir: string): Promise<{ url: string; close(): void }> {
   const srv = createServer((req, res) => {
     const path = decodeURIComponent((req.url || '/').split('?')[0])
@@ -30,8 +36,16 @@ function serve(dir: string): Promise<{ url: string; close(): void }> {
     if (!existsSync(file) && path.startsWith('/static/')) file = join('public', path)
     if (!existsSync(file)) file = join(dir, 'index.html')
     const ext = extname(file)
-    res.setHeader('content-type', types[ext] || 'application/octet-stream')
     let body = readFileSync(file)
+    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`
+    res.setHeader('cache-control', distCacheControl(file))
+    res.setHeader('etag', etag)
+    if (req.headers['if-none-match'] === etag) {
+      res.statusCode = 304
+      res.end()
+      return
+    }
+    res.setHeader('content-type', types[ext] || 'application/octet-stream')
     if (TEXT.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
       body = gzipSync(body)
       res.setHeader('content-encoding', 'gzip')

@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { FeedCardFacts } from './feedCard'
+import JobCard from './jobCard.vue'
+import StaffCard from './staffCard.vue'
 import type { FeedRow } from '@/domain/feed'
 
 const row = (facts: Pick<FeedRow, 'area' | 'experience' | 'education'>): FeedRow => ({
@@ -20,5 +23,16 @@ describe('the facts line', () => {
     const parts = w.find('.fc-line').element.children
     const text = [...parts].map((e) => (e.classList.contains('fc-bar') ? '|' : e.textContent)).join('')
     expect(text).toBe(shown)
+  })
+})
+
+describe('the cards of a long list', () => {
+  test('draw the badge and the bin from the stylesheet: no picture element per card but the avatar', () => {
+    setActivePinia(createPinia())
+    const full = { ...row({ area: '杭州', experience: '', education: '' }), company: '某公司', isAuth: 1 }
+    const job = mount(JobCard, { props: { row: full } })
+    expect([job.find('.fc-auth').exists(), job.find('.fc-block').attributes('aria-label'), job.findAll('img').length]).toEqual([true, '屏蔽', 0])
+    const staff = mount(StaffCard, { props: { row: full } })
+    expect([staff.find('.fc-block').exists(), staff.findAll('img').map((i) => i.classes())]).toEqual([true, [['sc-avatar']]])
   })
 })
