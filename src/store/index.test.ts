@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { watch, nextTick } from 'vue'
+import { isProxy, nextTick, toRaw, watch } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { createMemoryStorage, setStorageBackend } from '@/platform/storage'
 import { currentRole, currentUserId, useStore } from './index'
@@ -241,6 +241,20 @@ describe('active conversation', () => {
     expect(s.currentMessageList.map((m) => m.ID)).toEqual(['b', 'd'])
     s.pushCurrentMessageList(msg('e', 'C2Cc1'))
     expect(s.currentMessageList.map((m) => m.ID)).toEqual(['b', 'd', 'e'])
+  })
+
+  test('the held list keeps the delivered messages themselves, not reactive copies of them', () => {
+    const s = setup()
+    s.connectBossDetailConver(job)
+    const [a, b, c] = [msg('a', 'C2Cc1'), msg('b', 'C2Cc1'), msg('c', 'C2Cc1')]
+    s.pushCurrentMessageList([a])
+    s.pushCurrentMessageList(b)
+    s.unshiftCurrentMessageList([c])
+    s.pushCurrentMessageList([msg('d', 'C2Cc1')])
+    // a long chat's next delivery then copies plain objects, reading none through a proxy
+    const held = toRaw(s.currentMessageList)
+    expect(held.slice(0, 3)).toEqual([c, a, b])
+    expect([held[0] === c, held[1] === a, held[2] === b, held.some(isProxy)]).toEqual([true, true, true, false])
   })
 
   test('a watcher hears every list commit, but not a single foreign message', async () => {

@@ -1,6 +1,7 @@
 // The app's one in-memory state container. Every change goes through a named action; nothing
 // here is written to storage (storage is the lasting copy of the signed-in state).
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { readStored } from '@/storageKeys'
 import type { Conversation, ImMessage, ImProfile } from '@/im/types'
 import type { BossDraft, BossDraftKey, StaffChange, StaffDraft, StaffDraftKey } from './drafts'
@@ -231,21 +232,25 @@ export const useStore = defineStore('app', {
       this.conversationList = list
     },
 
+    // The new list is built from the plain messages: spreading the state's own array would read
+    // each of a long chat's messages through a reactive proxy on every delivery.
+
     /** Appends what belongs to the active conversation; a list always yields a new list. */
     pushCurrentMessageList(payload: ImMessage | ImMessage[]) {
       const active = this.conversationActive.conversationID
       const belongs = (m: ImMessage | null | undefined) => !!active && !!m && m.conversationID === active
+      const held = toRaw(this.currentMessageList)
       if (Array.isArray(payload)) {
-        this.currentMessageList = [...this.currentMessageList, ...payload.filter(belongs)]
+        this.currentMessageList = [...held, ...payload.filter(belongs)]
       } else if (belongs(payload)) {
-        this.currentMessageList = [...this.currentMessageList, payload]
+        this.currentMessageList = [...held, payload]
       }
     },
 
     /** Puts older history in front, unfiltered. */
     unshiftCurrentMessageList(payload?: ImMessage[]) {
       if (!Array.isArray(payload)) return
-      this.currentMessageList = [...payload, ...this.currentMessageList]
+      this.currentMessageList = [...payload, ...toRaw(this.currentMessageList)]
     },
   },
 })
