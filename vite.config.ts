@@ -1,6 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 
 const serverPort = process.env.SERVER_PORT || '8787'
 
@@ -69,8 +73,41 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+const PRECOMPRESSED = /\.(js|css|html|svg|json)$/
+const toBrotli = promisify(brotliCompress)
+const toGzip = promisify(gzip)
+
+// Each text file of the build also as .br (brotli at its best level) and .gz beside it, which the
+// stand-in sends as they are: compressing every answer on the fly uses brotli's quick levels, which
+// come out larger than gzip for the entry, and costs each request again.
+export function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const entries = await readdir(outDir, { recursive: true, withFileTypes: true })
+      const files = entries.filter((e) => e.isFile() && PRECOMPRESSED.test(e.name)).map((e) => join(e.parentPath, e.name))
+      await Promise.all(
+        files.map(async (file) => {
+          const body = await readFile(file)
+          const [br, gz] = await Promise.all([
+            toBrotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+            toGzip(body, { level: 9 }),
+          ])
+          // a form no smaller than the file itself is left out: the file goes as it is
+          await Promise.all([br.length < body.length && writeFile(`${file}.br`, br), gz.length < body.length && writeFile(`${file}.gz`, gz)])
+        }),
+      )
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), firstScreenPreload(), eagerEntry()],
+  plugins: [vue(), firstScreenPreload(), eagerEntry(), precompressed()],
   // every component is written with setup(): the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,38 +3,15 @@
 // timed from its arrival to the end of the next frame; prints both medians and their ratio.
 // Run: node --import tsx bench/chat.ts
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
+import { serveBuild } from './serve.ts'
 
 const OUT = resolve('bench/out/chat')
 const APPENDS = 60
 const ROUNDS = 3
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
-
-function serve(dir: string): Promise<{ url: string; close(): void }> {
-  const srv = createServer((req, res) => {
-    const path = (req.url || '/').split('?')[0]
-    if (path.startsWith('/index.php/')) {
-      res.setHeader('content-type', 'application/json')
-      res.end(JSON.stringify({ status: 1, msg: '', data: {} }))
-      return
-    }
-    let file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir) || !existsSync(file)) file = join(dir, 'index.html')
-    res.setHeader('content-type', types[extname(file)] || 'application/octet-stream')
-    res.end(readFileSync(file))
-  })
-  return new Promise((r) =>
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address() as { port: number }
-      r({ url: `http://127.0.0.1:${a.port}/`, close: () => srv.close() })
-    }),
-  )
-}
 
 /** Times `APPENDS` new messages on a fresh load of one side; ms from arrival to the end of the next frame. */
 async function measure(browser: Browser, url: string, mode: 'chat' | 'bare'): Promise<number[]> {
@@ -84,7 +61,7 @@ await build({
   build: { outDir: OUT, emptyOutDir: true },
 })
 
-const site = await serve(OUT)
+const site = await serveBuild(OUT)
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -5,47 +5,18 @@
 // each the median of several passes.
 // Run: node --import tsx bench/feed.ts (FEED_TRACE_DIR=folder keeps the traces for DevTools)
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join } from 'node:path'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
-import { TOTAL_ROWS, benchPage, readBody } from './feedItems.ts'
+import { TOTAL_ROWS, homeTabApi } from './feedItems.ts'
+import { serveBuild } from './serve.ts'
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 const LONG_TASK_MS = 50
 /** Scrolled per frame: a brisk fling. */
 const STEP_PX = 300
 const RUNS = Number(process.env.FEED_RUNS || 5)
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`
-
-/** The built app or page, `public/` for the pictures, and a stand-in API with a 1,000-job feed. */
-function serve(dir: string): Promise<{ url: string; close(): void }> {
-  const srv = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url || '/').split('?')[0])
-    if (path.startsWith('/index.php/')) {
-      const body = await readBody(req)
-      const api = path.slice('/index.php'.length)
-      let data: unknown = {}
-      if (api === '/api/hunter/online') data = { thr_classify_name: [{ classify_id: 10102, classify_name: '前端开发工程师' }] }
-      else if (api === '/api/hunting/jobList') data = benchPage(Number(body.p) || 1, Number(body.type) || 1)
-      res.setHeader('content-type', 'application/json')
-      res.end(JSON.stringify({ status: 1, msg: '', data }))
-      return
-    }
-    let file = join(dir, path === '/' ? 'index.html' : path)
-    if (!existsSync(file) && path.startsWith('/static/')) file = join('public', path)
-    if (!existsSync(file)) file = join(dir, 'index.html')
-    res.setHeader('content-type', types[extname(file)] || 'application/octet-stream')
-    res.end(readFileSync(file))
-  })
-  return new Promise((r) =>
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address() as { port: number }
-      r({ url: `http://127.0.0.1:${a.port}/`, close: () => srv.close() })
-    }),
-  )
-}
 
 // Scrolls the list a fixed distance per frame until it holds `rows` cards and is at its end.
 const SCROLL = (selector: string, rows: number) => `new Promise((done, fail) => {
@@ -126,8 +97,8 @@ async function scrollRun(browser: Browser, kind: 'feed' | 'bare', base: string, 
 execSync('node_modules/.bin/vite build --logLevel warn --outDir bench/out/app --emptyOutDir', { stdio: 'inherit' })
 execSync('node_modules/.bin/vite build bench/feedBare --logLevel warn --config bench/feedBare/vite.config.ts --outDir ../out/feedBare --emptyOutDir', { stdio: 'inherit' })
 
-const app = await serve('bench/out/app')
-const bare = await serve('bench/out/feedBare')
+const app = await serveBuild('bench/out/app', homeTabApi)
+const bare = await serveBuild('bench/out/feedBare', homeTabApi)
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,5 @@
-// The jobs both sides of the feed benchmark show: the same records, page by page; and the JSON
-// body of a request to the benchmarks' stand-in API.
+// The jobs both sides of the feed benchmark show: the same records, page by page; the JSON body of
+// a request to the benchmarks' stand-in API, and that API's answers for a job seeker's home tab.
 import type { IncomingMessage } from 'node:http'
 
 export const PAGE_SIZE = 15
@@ -47,3 +47,10 @@ export const readBody = (req: IncomingMessage) =>
       }
     })
   })
+
+/** The `data` of the stand-in API for a signed-in job seeker's home tab: one tag, a 1,000-job feed. */
+export function homeTabApi(path: string, body: Record<string, unknown>): unknown {
+  if (path === '/api/hunter/online') return { thr_classify_name: [{ classify_id: 10102, classify_name: '前端开发工程师' }] }
+  if (path === '/api/hunting/jobList') return benchPage(Number(body.p) || 1, Number(body.type) || 1)
+  return {}
+}

@@ -4,56 +4,16 @@
 // served compressed with the stand-in's cache rules. Prints the median of a few runs per figure.
 // Run: CHROME_PATH=$(which chromium) node --import tsx bench/lighthouse.ts (LH_RUNS=n, default 3)
 import { execSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { benchPage, readBody } from './feedItems.ts'
+import { homeTabApi } from './feedItems.ts'
+import { serveBuild } from './serve.ts'
 
 const RUNS = Number(process.env.LH_RUNS || 3)
 const PORT = 9333
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
-const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
-
-function serve(dir: string): Promise<{ url: string; close(): void }> {
-  const srv = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url || '/').split('?')[0])
-    let body: Buffer
-    let ext: string
-    if (path.startsWith('/index.php/')) {
-      const q = await readBody(req)
-      const api = path.slice('/index.php'.length)
-      let data: unknown = {}
-      if (api === '/api/hunter/online') data = { thr_classify_name: [{ classify_id: 10102, classify_name: '前端开发工程师' }] }
-      else if (api === '/api/hunting/jobList') data = benchPage(Number(q.p) || 1, Number(q.type) || 1)
-      body = Buffer.from(JSON.stringify({ status: 1, msg: '', data }))
-      ext = '.json'
-      res.setHeader('content-type', 'application/json')
-    } else {
-      let file = join(dir, path === '/' ? 'index.html' : path)
-      if (!existsSync(file) && path.startsWith('/static/')) file = join('public', path)
-      if (!existsSync(file)) file = join(dir, 'index.html')
-      ext = extname(file)
-      body = readFileSync(file)
-      res.setHeader('content-type', types[ext] || 'application/octet-stream')
-      res.setHeader('cache-control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
-    }
-    if (TEXT.has(ext) && body.length > 1024 && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      body = gzipSync(body)
-      res.setHeader('content-encoding', 'gzip')
-    }
-    res.end(body)
-  })
-  return new Promise((r) =>
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address() as { port: number }
-      r({ url: `http://127.0.0.1:${a.port}/`, close: () => srv.close() })
-    }),
-  )
-}
 
 interface Figures {
   score: number
@@ -65,7 +25,7 @@ interface Figures {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 execSync('node_modules/.bin/vite build --logLevel warn --outDir bench/out/app --emptyOutDir', { stdio: 'inherit' })
-const site = await serve('bench/out/app')
+const site = await serveBuild('bench/out/app', homeTabApi)
 const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'))
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: process.env.CHROME_PATH || process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),

@@ -428,6 +428,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<BuiltServer>
       root: dist,
       wildcard: true,
       index: ['index.html'],
+      // the build writes .br and .gz beside each text file: those go out as they are
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('cache-control', distCacheControl(path)),
     })

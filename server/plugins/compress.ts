@@ -11,7 +11,7 @@ export async function compressPlugin(app: FastifyInstance): Promise<void> {
   await app.register(compress, { global: true, threshold: MIN_BYTES, encodings: ['br', 'gzip'] })
 }
 
-/** The Cache-Control of a built file, by its path inside the build. */
+/** The Cache-Control of a built file, by its path inside the build (its .br or .gz form too). */
 export function distCacheControl(path: string): string {
-  return /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }

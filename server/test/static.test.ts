@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { startServer } from './helpers.ts'
 import type { Ctx } from '../ctx.ts'
 
@@ -73,6 +73,37 @@ test('answers are compressed as the client accepts; hashed built files are cache
     const cache = async (url: string) => (await s.app.inject({ method: 'GET', url })).headers['cache-control']
     assert.equal(await cache('/assets/index-Bvt67DTm.js'), 'public, max-age=31536000, immutable')
     for (const url of ['/', '/logo.svg', '/pages/home/home']) assert.equal(await cache(url), 'no-cache', url)
+  } finally {
+    await s.close()
+    rmSync(dist, { recursive: true, force: true })
+  }
+})
+
+test('a built file with its .br and .gz beside it goes out in the form the client takes, as written, cached alike', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'recruit-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  const file = join(dist, 'assets', 'index-Bvt67DTm.js')
+  const js = 'console.log(1)\n'.repeat(200)
+  writeFileSync(file, js)
+  // marked forms, so an answer compressed on the fly cannot pass for the written one
+  writeFileSync(`${file}.br`, brotliCompressSync(`${js}//br`))
+  writeFileSync(`${file}.gz`, gzipSync(`${js}//gz`))
+  const s = await startServer({ serveDist: dist, relay: false })
+  try {
+    const cases: [string, string | undefined, string][] = [
+      ['gzip, deflate, br, zstd', 'br', `${js}//br`],
+      ['gzip, deflate', 'gzip', `${js}//gz`],
+      ['identity', undefined, js],
+    ]
+    for (const [accept, encoding, text] of cases) {
+      const r = await s.app.inject({ method: 'GET', url: '/assets/index-Bvt67DTm.js', headers: { 'accept-encoding': accept } })
+      assert.equal(r.headers['content-encoding'], encoding, accept)
+      assert.match(String(r.headers['content-type']), /javascript/, accept)
+      assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable', accept)
+      const body = encoding === 'br' ? brotliDecompressSync(r.rawPayload) : encoding === 'gzip' ? gunzipSync(r.rawPayload) : r.rawPayload
+      assert.equal(body.toString('utf8'), text, accept)
+    }
   } finally {
     await s.close()
     rmSync(dist, { recursive: true, force: true })
