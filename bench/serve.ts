@@ -1,15 +1,15 @@
 // The benchmarks' web server: a build sent as the stand-in sends it, so what a benchmark counts or
 // times is what the app's users get. The .br or .gz written beside a file goes out when the browser
 // takes it (other text from 1 KiB, API answers too, compressed on the fly at the stand-in's
-// settings); the stand-in's cache lifetimes, with
-// validators, so a file asked again (the favicon, on each page change) comes back 304 without a
-// body; `public/` for the pictures; and a stand-in API whose `data` is `api(path, body)`.
+// settings); the stand-in's cache lifetimes, with validators, so a file asked again (the favicon,
+// on each page change) comes back 304 without a body; `public/` for the pictures; and a stand-in
+// API whose `data` is `api(path, body)`.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
-import { distCacheControl } from '../server/plugins/compress.ts'
+import { MIN_BYTES, distCacheControl } from '../server/plugins/compress.ts'
 import { readBody } from './feedItems.ts'
 
 const TYPES: Record<string, string> = {
@@ -21,7 +21,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 }
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg'])
-const MIN_COMPRESSED = 1024
+/** The brotli level @fastify/compress uses by default on the fly. */
+const ON_THE_FLY_BROTLI = 4
 
 export type BenchApi = (path: string, body: Record<string, unknown>) => unknown
 
@@ -45,8 +46,8 @@ const taker = (accept: string) => (e: string) => new RegExp(`\\b${e}\\b`).test(a
 /** Text compressed as the stand-in does it on the fly: from 1 KiB, brotli at its quick level, else gzip. */
 function onTheFly(body: Buffer, accept: string): Encoded {
   const takes = taker(accept)
-  if (body.length < MIN_COMPRESSED) return { body }
-  if (takes('br')) return { body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } }), encoding: 'br' }
+  if (body.length < MIN_BYTES) return { body }
+  if (takes('br')) return { body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: ON_THE_FLY_BROTLI } }), encoding: 'br' }
   if (takes('gzip')) return { body: gzipSync(body), encoding: 'gzip' }
   return { body }
 }

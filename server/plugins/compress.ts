@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 
 /** Answers smaller than this go as they are: compressing them gains nothing. */
-const MIN_BYTES = 1024
+export const MIN_BYTES = 1024
 
 export async function compressPlugin(app: FastifyInstance): Promise<void> {
   await app.register(compress, { global: true, threshold: MIN_BYTES, encodings: ['br', 'gzip'] })
