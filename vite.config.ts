@@ -106,11 +106,18 @@ export function precompressed(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), firstScreenPreload(), eagerEntry(), precompressed()],
   // every component is written with setup(): the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Pinia's own production build: its bundler-facing file keeps the devtools' file saver, whose
+      // top-level feature test no bundler can drop, in every app
+      ...(command === 'build' && { pinia: fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url)) }),
+    },
+  },
   server: {
     port: Number(process.env.APP_PORT || 5173),
     proxy: {
@@ -120,5 +127,7 @@ export default defineConfig({
       '/im': { target: `ws://127.0.0.1:${serverPort}`, ws: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-})
+  // every browser the app targets but Safari before 17 preloads modules itself; there a chunk is
+  // fetched when it is imported, which is not worth the polyfill's bytes in every start
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+}))

@@ -3,4 +3,4 @@ import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath } from 'node:url'
 import app from '../../vite.config.ts'
 
-export default mergeConfig(app, defineConfig({ publicDir: fileURLToPath(new URL('../../public', import.meta.url)) }))
+export default defineConfig((env) => mergeConfig(app(env), { publicDir: fileURLToPath(new URL('../../public', import.meta.url)) }))
