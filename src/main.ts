@@ -1,6 +1,3 @@
-// Vant's base layer (its variables and the global resets every page is drawn against) comes
-// first; the styles of Vant's parts load with the parts
-import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
