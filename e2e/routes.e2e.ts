@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { routes } from '../src/platform/routes.ts'
+import { routes } from '../src/platform/routeTable.ts'
 import { routeIs, startStack, stored, top, type Stack } from './harness.ts'
 
 let stack: Stack

@@ -2,7 +2,7 @@
 // red dot of the messages tab, and the web links for sharing. It lives for the whole run.
 import { hideKeyboard } from '@/platform/system'
 import { showTabBarRedDot } from '@/platform/tabbar'
-import { findRoute, tabBarConfig } from '@/platform/routes'
+import { isTabRoute, tabBarConfig } from '@/platform/routes'
 import { readStored } from '@/storageKeys'
 import { useStore } from '@/store'
 import { appGlobals, tim } from '@/globals'
@@ -120,7 +120,7 @@ const FROM_TABS = ['pages/staff/index', 'pages/boss/index', 'pages/home/bossDeta
 
 /** The pages a user is likely to open next from `route`, whose code is worth fetching ahead. */
 export function pagesAhead(route: string): readonly string[] {
-  if (findRoute(route)?.tab) return [...tabBarConfig.list.map((t) => t.pagePath), ...FROM_TABS]
+  if (isTabRoute(route)) return [...tabBarConfig.list.map((t) => t.pagePath), ...FROM_TABS]
   return NEXT_STEPS[route] ?? []
 }
 

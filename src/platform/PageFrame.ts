@@ -1,8 +1,7 @@
 // One page of the stack: provides the page to its components, keeps it mounted while hidden.
 import { defineComponent, h, nextTick, provide, ref, watch, type PropType, type VNode } from 'vue'
 import { PAGE_KEY, type PageEntry } from './page'
-import { firePageScroll, pageMounted, pageReady } from './stack'
-import SystemTitleBar from './SystemTitleBar.vue'
+import { firePageScroll, loadedTable, pageMounted, pageReady } from './stack'
 
 export default defineComponent({
   name: 'PageFrame',
@@ -47,7 +46,7 @@ export default defineComponent({
           onScroll,
         },
         [
-          e.def.customNav ? null : h(SystemTitleBar, { def: e.def, canGoBack: props.canGoBack, onBack: () => emit('back') }),
+          e.def.customNav || !loadedTable.value ? null : h(loadedTable.value.SystemTitleBar, { def: e.def, canGoBack: props.canGoBack, onBack: () => emit('back') }),
           // the page's own content is the screen's main region, for moving there by landmark
           h('main', { class: 'page-main' }, [h(e.component, { onVnodeBeforeMount: onBeforeMount, onVnodeMounted: () => pageMounted(e) })]),
         ],

@@ -4,7 +4,8 @@
 // exported from here and switched over in testing.ts like the others.
 
 export type { RouteDef, TabItemConfig } from './routes'
-export { routes, findRoute, tabBarConfig, appConfig } from './routes'
+export { tabBarConfig, appConfig } from './routes'
+export { routes, findRoute } from './routeTable'
 
 export type { PageInstance, BackPressEvent } from './page'
 export {

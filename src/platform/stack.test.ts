@@ -3,6 +3,8 @@ import { createTestPlatform, type TestPlatform } from './testing'
 import { heard, keepOnBack, log, probe } from './__fixtures__/probe'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, getCurrentPages, bus as appBus } from './index'
 import type { Bus } from './bus'
+import { firstRoutes } from './routes'
+import { findRoute } from './routeTable'
 
 // the probe pages listen to an event of their own
 const bus = appBus as unknown as Bus<{ ping: unknown }>
@@ -252,6 +254,11 @@ describe('listeners and timers end with their page', () => {
 })
 
 describe('host', () => {
+  test('the two routes a launch knows before the table are the table\'s own', () => {
+    expect([...firstRoutes.keys()]).toEqual(['pages/index/index', 'pages/index/select'])
+    for (const [path, def] of firstRoutes) expect(def).toEqual(findRoute(path))
+  })
+
   test('the tab bar shows only while a tab page is on top, with the selected icon', async () => {
     await t.mount('pages/home/home')
     expect(t.host().find('.tab-bar').exists()).toBe(true)

@@ -1,9 +1,8 @@
 // The page stack: navigation verbs, page lifecycle and app show/hide.
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteDef } from './routes'
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
+import { firstRoutes, type RouteDef } from './routes'
 import { safeCall, type BackPressEvent, type PageEntry, type PageInstance } from './page'
 import { appState, getSystemInfoSync, quitApp } from './system'
-import NotBuilt from './NotBuilt.vue'
 
 type Loader = () => Promise<unknown>
 
@@ -12,21 +11,37 @@ type Loader = () => Promise<unknown>
 const builtIn: Record<string, unknown> = import.meta.glob('../pages/index/index.vue', { eager: true })
 // The role choice a signed-out launch opens next is known here too; the table of the others loads on demand.
 const firstPages: Record<string, Loader> = import.meta.glob('../pages/index/select.vue')
-let table: Promise<Record<string, Loader>> | undefined
+type PageTable = typeof import('./pageTable')
+let table: Promise<PageTable> | undefined
 
-/** The loader of a route's page; undefined when no page is built for it. */
-async function pageLoader(route: string): Promise<Loader | undefined> {
-  const key = `../${route}.vue`
-  if (firstPages[key]) return firstPages[key]
+/**
+ * The table once fetched, for the host's parts in it. Any page but the first two is on the stack
+ * only after its table has loaded, so a page that draws one of those parts finds it here.
+ */
+export const loadedTable = shallowRef<PageTable>()
+
+function pageTable(): Promise<PageTable> {
   table ??= import('./pageTable').then(
-    (m) => m.pageFiles,
+    (m) => (loadedTable.value = m),
     (e: unknown) => {
       // a failed fetch is tried again by the next navigation
       table = undefined
       throw e
     },
   )
-  return (await table)[key]
+  return table
+}
+
+/** The loader of a route's page; undefined when no page is built for it. */
+async function pageLoader(route: string): Promise<Loader | undefined> {
+  const key = `../${route}.vue`
+  if (firstPages[key]) return firstPages[key]
+  return (await pageTable()).pageFiles[key]
+}
+
+/** The route at `path` (cleaned); the table is fetched for any but the first two. */
+async function findRoute(path: string): Promise<RouteDef | undefined> {
+  return firstRoutes.get(path) ?? (await pageTable()).findRoute(path)
 }
 let overrides: Record<string, Component | Loader> = {}
 let absent = new Set<string>()
@@ -66,7 +81,7 @@ async function loadComponent(route: string): Promise<Component> {
   const mod = absent.has(route) ? undefined : builtIn[`../${route}.vue`]
   if (mod) return markRaw(componentOf(mod))
   const loader = absent.has(route) ? undefined : await pageLoader(route)
-  if (!loader) return NotBuilt
+  if (!loader) return (await pageTable()).NotBuilt
   return markRaw(componentOf(await loader()))
 }
 
@@ -134,11 +149,11 @@ function resolvePath(path: string): string {
   return base.join('/')
 }
 
-function resolveUrl(verb: string, url: string): { def: RouteDef; query: Record<string, string> } {
+async function resolveUrl(verb: string, url: string): Promise<{ def: RouteDef; query: Record<string, string> }> {
   if (typeof url !== 'string' || !url) throw navError(verb, 'url is empty')
   const qi = url.indexOf('?')
   const path = resolvePath(qi < 0 ? url : url.slice(0, qi))
-  const def = findRoute(path)
+  const def = await findRoute(path)
   if (!def) throw navError(verb, `page "${path}" is not found`)
   return { def, query: qi < 0 ? {} : parseQuery(url.slice(qi + 1)) }
 }
@@ -231,7 +246,7 @@ export async function navigationsSettled(): Promise<void> {
 
 export function navigateTo(opts: { url: string }): Promise<void> {
   return enqueue(async () => {
-    const { def, query } = resolveUrl('navigateTo', opts?.url)
+    const { def, query } = await resolveUrl('navigateTo', opts?.url)
     if (def.tab) throw navError('navigateTo', 'can not navigateTo a tabbar page')
     const comp = await loadComponent(def.path)
     const prev = top()
@@ -242,7 +257,7 @@ export function navigateTo(opts: { url: string }): Promise<void> {
 
 export function redirectTo(opts: { url: string }): Promise<void> {
   return enqueue(async () => {
-    const { def, query } = resolveUrl('redirectTo', opts?.url)
+    const { def, query } = await resolveUrl('redirectTo', opts?.url)
     if (def.tab) throw navError('redirectTo', 'can not redirectTo a tabbar page')
     const comp = await loadComponent(def.path)
     const prev = pages.pop()
@@ -254,7 +269,7 @@ export function redirectTo(opts: { url: string }): Promise<void> {
 
 export function reLaunch(opts: { url: string }): Promise<void> {
   return enqueue(async () => {
-    const { def, query } = resolveUrl('reLaunch', opts?.url)
+    const { def, query } = await resolveUrl('reLaunch', opts?.url)
     const comp = await loadComponent(def.path)
     const prev = top()
     for (const e of [...pages].reverse()) closeEntry(e)
@@ -270,7 +285,7 @@ export function reLaunch(opts: { url: string }): Promise<void> {
 
 export function switchTab(opts: { url: string }): Promise<void> {
   return enqueue(async () => {
-    const { def } = resolveUrl('switchTab', opts?.url)
+    const { def } = await resolveUrl('switchTab', opts?.url)
     if (!def.tab) throw navError('switchTab', 'can not switch to no-tabBar page')
     let entry = tabPages.get(def.path)
     const comp = entry ? null : await loadComponent(def.path)
