@@ -82,7 +82,8 @@ export default tseslint.config(
         ...LAUNCH_CALL_IMPORTS,
         { name: '@/util/request', message: 'Load the request layer with import() where the first screen needs a call.' },
         { name: '@/session', message: "Load the session with import(): the first screen does not sign in." },
-        { name: '@/util/log', message: 'Log a failure with logSafeErrorLater (@/util/lazyLog): the logger loads with the first one.' },
+      ], patterns: [
+        { group: ['@/util/log', '**/util/log', './log'], message: 'Log a failure with logSafeErrorLater (@/util/lazyLog): the logger loads with the first one.' },
       ] }],
     },
   },

@@ -3,7 +3,7 @@
 import { clearStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, quitApp } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { logSafeError } from './log'
+import { logSafeErrorLater } from './lazyLog'
 
 export interface ConfirmExitOptions {
   /** Clear every stored key before quitting (the recruiter's first registration page). */
@@ -16,7 +16,7 @@ export function confirmExit(options: ConfirmExitOptions = {}): boolean {
   try {
     platform = getSystemInfoSync().platform
   } catch (e) {
-    logSafeError('confirmExit: reading the system information failed', e)
+    logSafeErrorLater('confirmExit: reading the system information failed', e)
     return false
   }
   if (platform !== 'android') return true
@@ -26,6 +26,6 @@ export function confirmExit(options: ConfirmExitOptions = {}): boolean {
       if (options.clearStorage) clearStorageSync()
       quitApp()
     })
-    .catch((e) => logSafeError('confirmExit: the quit prompt failed', e))
+    .catch((e) => logSafeErrorLater('confirmExit: the quit prompt failed', e))
   return true
 }
