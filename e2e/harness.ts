@@ -130,7 +130,9 @@ export async function startStack(): Promise<Stack> {
   let serverLog = ''
   server.stdout?.on('data', (d) => (serverLog += d))
   server.stderr?.on('data', (d) => (serverLog += d))
+  let stopping = false
   const stopServer = () => {
+    stopping = true
     try {
       process.kill(-server.pid!, 'SIGTERM')
     } catch {
@@ -155,6 +157,10 @@ export async function startStack(): Promise<Stack> {
     unhook()
     throw e
   }
+  // a server that dies under a test leaves only refused connections: its output tells why
+  server.once('exit', (code, signal) => {
+    if (!stopping) console.error(`[stand-in] the server exited on its own (${signal ?? code}); its output:\n${serverLog}`)
+  })
   const executablePath =
     process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim().split('\n')[0]
   if (!executablePath) {
