@@ -83,7 +83,7 @@ export default tseslint.config(
         { name: '@/util/request', message: 'Load the request layer with import() where the first screen needs a call.' },
         { name: '@/session', message: "Load the session with import(): the first screen does not sign in." },
       ], patterns: [
-        { group: ['@/util/log', '**/util/log', './log'], message: 'Log a failure with logSafeErrorLater (@/util/lazyLog): the logger loads with the first one.' },
+        { group: ['**/util/log', './log'], message: 'Log a failure with logSafeErrorLater (@/util/lazyLog): the logger loads with the first one.' },
       ] }],
     },
   },

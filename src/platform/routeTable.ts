@@ -1,6 +1,6 @@
 // Every route of the app. Fetched with the later pages' code (pageTable.ts); the entry holds only
 // the first two routes (firstRoutes in routes.ts).
-import { routeDef, routeKey, type RouteDef, type SystemBar } from './routes'
+import { routeDef, type RouteDef, type SystemBar } from './routes'
 
 const ORANGE = '#F7A748'
 const WHITE = '#FFFFFF'
@@ -81,5 +81,5 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 
 /** The route of a path, with or without the leading "/" and query. */
 export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(routeKey(path))
+  return byPath.get(path.split('?')[0].replace(/^\/+/, ''))
 }

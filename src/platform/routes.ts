@@ -64,7 +64,7 @@ export function isTabRoute(path: string): boolean {
 
 /** The definition of the route at `path`. */
 export function routeDef(path: string, bar?: SystemBar, adjustResize = false): RouteDef {
-  const tab = tabPaths.has(path)
+  const tab = isTabRoute(path)
   const def: RouteDef = {
     path,
     quit: tab || path === appConfig.entry,
@@ -76,11 +76,6 @@ export function routeDef(path: string, bar?: SystemBar, adjustResize = false): R
   if (bar?.titleColor) def.titleColor = bar.titleColor
   if (adjustResize) def.adjustResize = true
   return def
-}
-
-/** A path of the app with or without the leading "/" and query, as the route table keys it. */
-export function routeKey(path: string): string {
-  return path.split('?')[0].replace(/^\/+/, '')
 }
 
 /** The launch gate and the role choice a signed-out launch opens next (both draw their own bar). */

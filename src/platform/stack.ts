@@ -40,7 +40,7 @@ async function pageLoader(route: string): Promise<Loader | undefined> {
 }
 
 /** The route at `path` (cleaned); the table is fetched for any but the first two. */
-async function findRoute(path: string): Promise<RouteDef | undefined> {
+async function routeAt(path: string): Promise<RouteDef | undefined> {
   return firstRoutes.get(path) ?? (await pageTable()).findRoute(path)
 }
 let overrides: Record<string, Component | Loader> = {}
@@ -153,7 +153,7 @@ async function resolveUrl(verb: string, url: string): Promise<{ def: RouteDef; q
   if (typeof url !== 'string' || !url) throw navError(verb, 'url is empty')
   const qi = url.indexOf('?')
   const path = resolvePath(qi < 0 ? url : url.slice(0, qi))
-  const def = await findRoute(path)
+  const def = await routeAt(path)
   if (!def) throw navError(verb, `page "${path}" is not found`)
   return { def, query: qi < 0 ? {} : parseQuery(url.slice(qi + 1)) }
 }
